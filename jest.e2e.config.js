@@ -1,0 +1,10 @@
+// The end-to-end suite drives the web build in Debian's chromium through playwright-core.
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  globalSetup: '<rootDir>/e2e/kurulum/genelKurulum.ts',
+  globalTeardown: '<rootDir>/e2e/kurulum/genelSokum.ts',
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

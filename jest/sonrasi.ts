@@ -1,0 +1,2 @@
+// Runs after the test framework is in place in each test file.
+export {};

@@ -1,0 +1,26 @@
+/* Starts the neighbours of the app on 127.0.0.1: the cloud, the cash desk and the live channel. */
+import { bulutSunucusu } from './bulut';
+import { demoDurumu, type SimDurumu } from './durum';
+import type { SimSunucu } from './sunucu';
+
+export const VARSAYILAN_PORTLAR = { bulut: 8010, kasa: 8021, kanal: 8030 } as const;
+
+export type SimSecenekleri = { bulutPort?: number; durum?: SimDurumu };
+
+export type Sim = {
+  durum: SimDurumu;
+  bulut: SimSunucu;
+  durdur(): Promise<void>;
+};
+
+export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
+  const durum = secenek.durum ?? demoDurumu();
+  const bulut = await bulutSunucusu(durum, secenek.bulutPort ?? 0).baslat();
+  return {
+    durum,
+    bulut,
+    async durdur() {
+      await bulut.durdur();
+    },
+  };
+}

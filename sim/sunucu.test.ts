@@ -1,0 +1,36 @@
+import axios from 'axios';
+
+import { SimSunucu } from './sunucu';
+
+describe('SimSunucu', () => {
+  it('answers on 127.0.0.1, logs requests, and comes back on the same port after a stop', async () => {
+    const s = new SimSunucu('deneme');
+    s.uygulama.get('/selam', (_req, res) => {
+      res.json({ ok: true });
+    });
+    await s.baslat();
+    const port = s.port;
+    expect((await axios.get(`${s.adres}/selam`)).data).toEqual({ ok: true });
+    expect(s.istekler('GET', '/selam')).toHaveLength(1);
+
+    await s.durdur();
+    await expect(fetch(`http://127.0.0.1:${port}/selam`)).rejects.toThrow();
+
+    await s.baslat();
+    expect(s.port).toBe(port);
+    const cevap = await fetch(`${s.adres}/yok`, { signal: new AbortController().signal });
+    expect(cevap.status).toBe(404);
+    await s.durdur();
+  });
+
+  it('answers a CORS preflight without reaching the routes', async () => {
+    const s = await new SimSunucu('cors').baslat();
+    const cevap = await fetch(`${s.adres}/api/herhangi`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:9', 'Access-Control-Request-Headers': 'authorization,x-sube' },
+    });
+    expect(cevap.status).toBe(204);
+    expect(cevap.headers.get('access-control-allow-headers')).toBe('authorization,x-sube');
+    await s.durdur();
+  });
+});

@@ -1,0 +1,122 @@
+/* One stand-in server: an express app on 127.0.0.1 that logs every request, answers CORS
+   preflights for the web build, and can be stopped and started again on the same port so a
+   test can play "the cloud is down". */
+import express, { type Express, type NextFunction, type Request, type Response } from 'express';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type IstekKaydi = {
+  yontem: string;
+  yol: string;
+  sorgu: Record<string, unknown>;
+  basliklar: http.IncomingHttpHeaders;
+  govde: unknown;
+  zaman: number;
+};
+
+export class SimSunucu {
+  readonly uygulama: Express;
+  readonly kayitlar: IstekKaydi[] = [];
+  private sunucu: http.Server | null = null;
+  private _port: number;
+  private soketler = new Set<import('node:net').Socket>();
+
+  constructor(
+    readonly ad: string,
+    port = 0,
+  ) {
+    this._port = port;
+    this.uygulama = express();
+    this.uygulama.disable('x-powered-by');
+    this.uygulama.use(corsAraci);
+    this.uygulama.use(express.json({ limit: '1mb' }));
+    this.uygulama.use((req, _res, next) => {
+      this.kayitlar.push({
+        yontem: req.method,
+        yol: req.path,
+        sorgu: { ...req.query },
+        basliklar: req.headers,
+        govde: req.body,
+        zaman: Date.now(),
+      });
+      next();
+    });
+  }
+
+  get port(): number {
+    return this._port;
+  }
+
+  get adres(): string {
+    return `http://127.0.0.1:${this._port}`;
+  }
+
+  get calisiyor(): boolean {
+    return this.sunucu !== null;
+  }
+
+  /** The routes are all in place: add the 404 and error answers and listen. */
+  async baslat(): Promise<this> {
+    if (this.sunucu) return this;
+    if (!this.sonlandi) {
+      this.uygulama.use((req, res) => {
+        res.status(404).json({ mesaj: `Bulunamadı: ${req.method} ${req.path}` });
+      });
+      this.uygulama.use((hata: unknown, _req: Request, res: Response, _next: NextFunction) => {
+        const durum = (hata as { status?: number }).status ?? 500;
+        res.status(durum).json({ mesaj: durum === 400 ? 'İstek okunamadı.' : 'Sunucu hatası.' });
+      });
+      this.sonlandi = true;
+    }
+    const sunucu = http.createServer(this.uygulama);
+    sunucu.on('connection', (s) => {
+      this.soketler.add(s);
+      s.on('close', () => this.soketler.delete(s));
+    });
+    await new Promise<void>((coz, reddet) => {
+      sunucu.once('error', reddet);
+      sunucu.listen(this._port, '127.0.0.1', () => coz());
+    });
+    this._port = (sunucu.address() as AddressInfo).port;
+    this.sunucu = sunucu;
+    return this;
+  }
+
+  private sonlandi = false;
+
+  async durdur(): Promise<void> {
+    const sunucu = this.sunucu;
+    if (!sunucu) return;
+    this.sunucu = null;
+    for (const s of this.soketler) s.destroy();
+    this.soketler.clear();
+    await new Promise<void>((coz) => sunucu.close(() => coz()));
+  }
+
+  kayitlariTemizle(): void {
+    this.kayitlar.length = 0;
+  }
+
+  /** Requests seen for a method and path (the path without the query). */
+  istekler(yontem: string, yol: string | RegExp): IstekKaydi[] {
+    return this.kayitlar.filter(
+      (k) => k.yontem === yontem && (typeof yol === 'string' ? k.yol === yol : yol.test(k.yol)),
+    );
+  }
+}
+
+function corsAraci(req: Request, res: Response, next: NextFunction) {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'Content-Type, Accept, Authorization, X-Sube, X-Cihaz, Accept-Language',
+  );
+  res.setHeader('Access-Control-Expose-Headers', 'x-kolvani-vekil');
+  res.setHeader('Vary', 'Origin');
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+}
