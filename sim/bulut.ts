@@ -1,22 +1,26 @@
-/* The cloud back office: REST under /api, every area in its own route module. */
+/* The cloud back office: REST under /api, every area in its own route module. The cash desk
+   mounts the same router with its own way of knowing the caller. */
 import { Router } from 'express';
 
 import type { SimDurumu } from './durum';
+import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { SimSunucu } from './sunucu';
 
 export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
 
-/** Route modules of the cloud, in the order they are mounted. Each area adds its own. */
-export const BULUT_ROTALARI: RotaKurucu[] = [];
+/** Route modules shared by the cloud and the cash desk, in the order they are mounted.
+    Each area adds its own module here. */
+export const ORTAK_ROTALAR: RotaKurucu[] = [];
 
-export function bulutRouter(durum: SimDurumu): Router {
+export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {
   const r = Router();
-  for (const kur of BULUT_ROTALARI) kur(r, durum);
+  r.use(kimlikAraci(durum, coz, kaynak));
+  for (const kur of ORTAK_ROTALAR) kur(r, durum);
   return r;
 }
 
 export function bulutSunucusu(durum: SimDurumu, port = 0): SimSunucu {
   const s = new SimSunucu('bulut', port);
-  s.uygulama.use('/api', bulutRouter(durum));
+  s.uygulama.use('/api', ortakRouter(durum, bulutKimligi, 'bulut'));
   return s;
 }
