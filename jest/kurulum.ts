@@ -145,3 +145,42 @@ jest.mock('expo-camera', () => {
     requestCameraPermissionsAsync: jest.fn(async () => izin),
   };
 });
+
+// React Native's stand-in for the native animation driver ends every animation after one frame.
+// Let it run for as long as its frames last (60 per second), and let a stop end it unfinished,
+// so timelines behave as on a phone under fake or real timers alike.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const surucu = (NativeModules.default ?? NativeModules).NativeAnimatedModule;
+  const kare = 1000 / 60;
+  const calisan = new Map<number, { zamanlayici: ReturnType<typeof setTimeout>; bitti: (s: { finished: boolean }) => void }>();
+  surucu.startAnimatingNode = jest.fn(
+    (id: number, _dugum: number, ayar: { frames?: number[] }, bitti?: (s: { finished: boolean }) => void) => {
+      const sure = ayar?.frames ? Math.max(0, ayar.frames.length - 1) * kare : kare;
+      const son = bitti ?? (() => undefined);
+      const zamanlayici = setTimeout(() => {
+        calisan.delete(id);
+        son({ finished: true });
+      }, sure);
+      calisan.set(id, { zamanlayici, bitti: son });
+    },
+  );
+  surucu.stopAnimation = jest.fn((id: number) => {
+    const c = calisan.get(id);
+    if (!c) return;
+    calisan.delete(id);
+    clearTimeout(c.zamanlayici);
+    c.bitti({ finished: false });
+  });
+}
+
+// The runtime's global error hook, as React Native offers it on a phone.
+{
+  let isleyici: (hata: unknown, olumcul?: boolean) => void = () => undefined;
+  (globalThis as Record<string, unknown>).ErrorUtils = {
+    setGlobalHandler: (f: typeof isleyici) => {
+      isleyici = f;
+    },
+    getGlobalHandler: () => isleyici,
+  };
+}
