@@ -10,11 +10,12 @@ export function rozetMetni(deger: number | string | undefined | null): string | 
   return n > ROZET_AZAMI ? `${ROZET_AZAMI}+` : String(n);
 }
 
-type SalonGezinmesi = { navigate(ad: 'Salon', parametre: { screen: 'MasaSecimi' }): void };
+type SalonGezinmesi = { navigate(ad: 'Salon', parametre: { screen: 'MasaSecimi'; pop: true }): void };
 type Olay = { preventDefault(): void };
 
-/** The `Salon` tab's press listener: the bar's own navigation is cancelled and the hall opens. */
+/** The `Salon` tab's press listener: the bar's own navigation is cancelled and the hall opens;
+    `pop` goes back to the hall already in the stack instead of stacking a second one. */
 export function salonBasinca(olay: Olay, gezinme: SalonGezinmesi): void {
   olay.preventDefault();
-  gezinme.navigate('Salon', { screen: 'MasaSecimi' });
+  gezinme.navigate('Salon', { screen: 'MasaSecimi', pop: true });
 }
