@@ -50,6 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       oneSignalAppId: bosIseYok(ortam.KOLVANI_ONESIGNAL_APP_ID),
       googleMapsAnahtari: bosIseYok(ortam.KOLVANI_GOOGLE_MAPS_ANAHTARI),
       eas: { projectId: bosIseYok(ortam.KOLVANI_EAS_PROJECT_ID) },
+      siteUrl: bosIseYok(ortam.KOLVANI_SITE_URL),
+      hataRaporTabani: bosIseYok(ortam.KOLVANI_HATA_RAPOR_TABANI),
+      kanalHost: bosIseYok(ortam.KOLVANI_KANAL_HOST),
     },
   };
 };

@@ -1,0 +1,31 @@
+/* The one money text of the app: "₺" and the amount in tr-TR grouping with exactly two
+   decimals (₺1.234,50). Amounts arrive as JSON numbers or numeric texts; both are read. */
+
+/** Reads an amount with "." as the decimal point; a text is read from its start as far as it
+    forms a number ("12.5 TL" → 12.5, "1.234,50" → 1.234). Null when there is none. */
+function sayiOku(deger: unknown): number | null {
+  if (deger === null || deger === undefined) return 0;
+  const n = typeof deger === 'number' ? deger : typeof deger === 'string' ? parseFloat(deger) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+function grupla(tam: string): string {
+  return tam.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** The amount in tr-TR with exactly two decimals; "0,00" when it is missing or not a number. */
+export function formatTutar(deger: unknown): string {
+  const n = sayiOku(deger);
+  if (n === null) return '0,00';
+  const mutlak = Math.abs(n);
+  // toFixed switches to exponent form from 1e21 on; such amounts are whole anyway.
+  const yazili = mutlak < 1e21 ? mutlak.toFixed(2) : `${BigInt(Math.round(mutlak)).toString()}.00`;
+  const [tam = '0', kesir = '00'] = yazili.split('.');
+  const sifir = /^0+$/.test(tam) && kesir === '00';
+  return `${n < 0 && !sifir ? '-' : ''}${grupla(tam)},${kesir}`;
+}
+
+/** "₺" and `formatTutar`, with nothing between them (a minus stands behind the sign). */
+export function ftl(deger: unknown): string {
+  return `₺${formatTutar(deger)}`;
+}

@@ -1,0 +1,2 @@
+export * from './uygulama';
+export * from './yapilandirma';
