@@ -203,3 +203,19 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
   };
   return { __esModule: true, default: AppState };
 });
+
+// The platform splash and the font loader: calls are recorded and succeed unless a test says otherwise.
+jest.mock('expo-splash-screen', () => ({
+  __esModule: true,
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+}));
+
+jest.mock('expo-font', () => ({
+  __esModule: true,
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: jest.fn(() => true),
+  isLoading: jest.fn(() => false),
+  useFonts: jest.fn(() => [true, null]),
+}));

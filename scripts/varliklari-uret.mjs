@@ -2,6 +2,7 @@
 /* Draws the app's own assets from code, so nothing is downloaded and the files can be made again:
    the wide brand logo (assets/marka/kolvani-logo.png, ratio 3.2) and the alert chime
    (assets/sesler/kolvani_bildirim.wav). Run: node scripts/varliklari-uret.mjs */
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';

@@ -1,7 +1,7 @@
 /* The animated splash over the dark ink: the logo grows in, a red line draws out, the app's name
    rises, and the whole fades. `onBitti` comes once, when the timeline ends or at the latest
    ACILIS_EN_GEC_MS after mounting; never after an unmount. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { MARKA, UYGULAMA_ETIKETI } from '../config';
@@ -28,10 +28,18 @@ const yerelSurucu = Platform.OS !== 'web';
 type Props = { onBitti: () => void };
 
 export function AcilisEkrani({ onBitti }: Props) {
-  const logo = useRef(new Animated.Value(0)).current;
-  const cizgi = useRef(new Animated.Value(0)).current;
-  const ad = useRef(new Animated.Value(0)).current;
-  const opaklik = useRef(new Animated.Value(1)).current;
+  const [d] = useState(() => {
+    const logo = new Animated.Value(0);
+    const ad = new Animated.Value(0);
+    return {
+      logo,
+      cizgi: new Animated.Value(0),
+      ad,
+      opaklik: new Animated.Value(1),
+      logoOlcegi: logo.interpolate({ inputRange: [0, 1], outputRange: [LOGO_BASLANGIC_OLCEGI, 1] }),
+      adKaymasi: ad.interpolate({ inputRange: [0, 1], outputRange: [AD_YUKSELME, 0] }),
+    };
+  });
   const bitti = useRef(onBitti);
   useEffect(() => {
     bitti.current = onBitti;
@@ -49,13 +57,13 @@ export function AcilisEkrani({ onBitti }: Props) {
     const zaman = (deger: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
       Animated.timing(deger, { toValue, duration, easing, useNativeDriver: yerelSurucu });
     const akis = Animated.sequence([
-      zaman(logo, 1, LOGO_SURESI_MS, Easing.bezier(0.16, 1, 0.3, 1)),
+      zaman(d.logo, 1, LOGO_SURESI_MS, Easing.bezier(0.16, 1, 0.3, 1)),
       Animated.parallel([
-        zaman(cizgi, 1, CIZGI_SURESI_MS, Easing.out(Easing.cubic)),
-        Animated.sequence([Animated.delay(AD_GECIKMESI_MS), zaman(ad, 1, AD_SURESI_MS, Easing.out(Easing.cubic))]),
+        zaman(d.cizgi, 1, CIZGI_SURESI_MS, Easing.out(Easing.cubic)),
+        Animated.sequence([Animated.delay(AD_GECIKMESI_MS), zaman(d.ad, 1, AD_SURESI_MS, Easing.out(Easing.cubic))]),
       ]),
       Animated.delay(BEKLEME_MS),
-      zaman(opaklik, 0, SOLMA_SURESI_MS, Easing.in(Easing.quad)),
+      zaman(d.opaklik, 0, SOLMA_SURESI_MS, Easing.in(Easing.quad)),
     ]);
     akis.start(({ finished }) => {
       if (finished) bitir();
@@ -66,23 +74,16 @@ export function AcilisEkrani({ onBitti }: Props) {
       clearTimeout(zamanlayici);
       akis.stop();
     };
-  }, [logo, cizgi, ad, opaklik]);
+  }, [d]);
 
   return (
-    <Animated.View pointerEvents="none" style={[stiller.kaplama, { opacity: opaklik }]} testID="acilis-ekrani">
+    <Animated.View pointerEvents="none" style={[stiller.kaplama, { opacity: d.opaklik }]} testID="acilis-ekrani">
       <View style={stiller.disk} />
-      <Animated.View
-        style={{ opacity: logo, transform: [{ scale: logo.interpolate({ inputRange: [0, 1], outputRange: [LOGO_BASLANGIC_OLCEGI, 1] }) }] }}
-      >
+      <Animated.View style={{ opacity: d.logo, transform: [{ scale: d.logoOlcegi }] }}>
         <Logo genislik={SPLASH_LOGO_GENISLIGI} plaka />
       </Animated.View>
-      <Animated.View style={[stiller.cizgi, { opacity: cizgi, transform: [{ scaleX: cizgi }] }]} />
-      <Animated.View
-        style={[
-          stiller.adSatiri,
-          { opacity: ad, transform: [{ translateY: ad.interpolate({ inputRange: [0, 1], outputRange: [AD_YUKSELME, 0] }) }] },
-        ]}
-      >
+      <Animated.View style={[stiller.cizgi, { opacity: d.cizgi, transform: [{ scaleX: d.cizgi }] }]} />
+      <Animated.View style={[stiller.adSatiri, { opacity: d.ad, transform: [{ translateY: d.adKaymasi }] }]}>
         <Text style={stiller.marka}>{MARKA}</Text>
         <Text style={stiller.etiket}>{UYGULAMA_ETIKETI}</Text>
       </Animated.View>
