@@ -11,4 +11,9 @@ module.exports = defineConfig([
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
+  {
+    // Node-side code (the sim, the e2e harness, benches) reads its own environment freely.
+    files: ['e2e/**', 'sim/**', 'bench/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

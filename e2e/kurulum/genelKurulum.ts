@@ -1,2 +1,90 @@
-// Starts what the end-to-end suite needs before any test file runs.
-export default async function genelKurulum(): Promise<void> {}
+/* Before any end-to-end file runs: the sim on free ports, a web build of each flavour pointed at
+   it, and a static server for each build. The test files get the addresses through process.env;
+   the handles stay on globalThis for the global tear-down. */
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { simBaslat, type Sim } from '../../sim';
+import { simAnahtari, TATLAR, urlAnahtari, type Tat } from './ortak';
+import { statikSunucu, type StatikSunucu } from './statik';
+
+export type E2eDurumu = { sim: Sim; sunucular: StatikSunucu[] };
+
+const kok = path.resolve(__dirname, '../..');
+
+type AdresliSunucu = { adres: string; port: number };
+
+function adresliMi(d: unknown): d is AdresliSunucu {
+  return typeof d === 'object' && d !== null && typeof (d as AdresliSunucu).adres === 'string' && typeof (d as AdresliSunucu).port === 'number';
+}
+
+/** Every server the sim exposes (cloud, cash desk, live channel …), by its name in the sim. */
+export function simSunuculari(sim: Sim): Record<string, AdresliSunucu> {
+  const bulunan: Record<string, AdresliSunucu> = {};
+  for (const [ad, deger] of Object.entries(sim)) if (adresliMi(deger)) bulunan[ad] = deger;
+  return bulunan;
+}
+
+/** The build variables that point a web build at this sim. */
+export function derlemeOrtami(sim: Sim, tat: Tat): Record<string, string> {
+  const ortam: Record<string, string> = {
+    KOLVANI_UYGULAMA: tat,
+    KOLVANI_API_URL: `${sim.bulut.adres}/api`,
+    KOLVANI_HATA_RAPOR_TABANI: `${sim.bulut.adres}/api`,
+  };
+  const kanal = (sim as unknown as Record<string, unknown>).kanal;
+  if (adresliMi(kanal)) {
+    const anahtar = (kanal as { anahtar?: unknown }).anahtar;
+    ortam.KOLVANI_REVERB_HOST = '127.0.0.1';
+    ortam.KOLVANI_REVERB_PORT = String(kanal.port);
+    ortam.KOLVANI_REVERB_SCHEME = 'http';
+    if (typeof anahtar === 'string') ortam.KOLVANI_REVERB_KEY = anahtar;
+  }
+  return ortam;
+}
+
+/** `expo export --platform web` into a fresh temporary folder; the build's own log goes to a file
+    beside it and is printed only when the build fails. */
+export async function webDerle(ortam: Record<string, string>, hedef: string): Promise<void> {
+  const cikti: Buffer[] = [];
+  const kod = await new Promise<number | null>((coz, reddet) => {
+    const c = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', hedef], {
+      cwd: kok,
+      env: { ...process.env, ...ortam, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    c.stdout.on('data', (b: Buffer) => cikti.push(b));
+    c.stderr.on('data', (b: Buffer) => cikti.push(b));
+    c.on('error', reddet);
+    c.on('exit', coz);
+  });
+  if (kod !== 0) {
+    throw new Error(`web derlemesi başarısız (${ortam.KOLVANI_UYGULAMA}):\n${Buffer.concat(cikti).toString('utf8')}`);
+  }
+}
+
+export default async function genelKurulum(): Promise<void> {
+  const sim = await simBaslat();
+  const sunucular: StatikSunucu[] = [];
+  const durum: E2eDurumu = { sim, sunucular };
+  (globalThis as { __kolvaniE2e?: E2eDurumu }).__kolvaniE2e = durum;
+
+  for (const [ad, s] of Object.entries(simSunuculari(sim))) process.env[simAnahtari(ad)] = s.adres;
+
+  const klasor = mkdtempSync(path.join(os.tmpdir(), 'kolvani-e2e-'));
+  const istenen = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))
+    .split(',')
+    .map((t: string) => t.trim())
+    .filter((t: string): t is Tat => (TATLAR as readonly string[]).includes(t));
+  // One build at a time: parallel Metro runs fight over the same transform cache.
+  for (const tat of istenen) {
+    const hedef = path.join(klasor, tat);
+    await webDerle(derlemeOrtami(sim, tat), hedef);
+    const sunucu = await statikSunucu(hedef);
+    sunucular.push(sunucu);
+    process.env[urlAnahtari(tat)] = sunucu.adres;
+  }
+  process.env.KOLVANI_E2E_CIKTI_KLASORU = klasor;
+}

@@ -1,0 +1,100 @@
+/* The end-to-end suite's way into the app: Debian's chromium through playwright-core, a
+   phone-sized page on the served web build, its errors collected, screenshots in e2e/cikti/. */
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { simAnahtari, urlAnahtari, type Tat } from './kurulum/ortak';
+
+export const CIKTI_KLASORU = path.resolve(__dirname, 'cikti');
+
+/** A mid-size Android phone. */
+export const TELEFON = { width: 412, height: 915 } as const;
+
+const BAYRAKLAR = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
+function chromiumYolu(): string {
+  const ayar = process.env.KOLVANI_CHROMIUM;
+  if (ayar) return ayar;
+  for (const klasor of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const ad of ['chromium', 'chromium-browser']) {
+      const aday = path.join(klasor, ad);
+      try {
+        accessSync(aday, constants.X_OK);
+        return aday;
+      } catch {
+        // try the next
+      }
+    }
+  }
+  throw new Error('chromium bulunamadı. Kurmak için: sudo apt-get install -y chromium (ya da KOLVANI_CHROMIUM=/yol/chromium)');
+}
+
+export async function tarayiciAc(): Promise<Browser> {
+  const root = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumYolu(),
+    headless: true,
+    args: root ? [...BAYRAKLAR, '--no-sandbox'] : BAYRAKLAR,
+  });
+}
+
+/** The served web build of a flavour. */
+export function uygulamaAdresi(tat: Tat = 'garson'): string {
+  const adres = process.env[urlAnahtari(tat)];
+  if (!adres) throw new Error(`${tat} web derlemesi sunulmuyor (KOLVANI_E2E_TATLAR içinde mi?)`);
+  return adres;
+}
+
+/** A sim server's root address by its name in the sim ("bulut", later "kasa", "kanal"). */
+export function simAdresi(ad: string): string {
+  const adres = process.env[simAnahtari(ad)];
+  if (!adres) throw new Error(`sim sunucusu "${ad}" yok`);
+  return adres;
+}
+
+export type TelefonSayfasi = {
+  baglam: BrowserContext;
+  sayfa: Page;
+  /** Uncaught page errors and console errors, in the order they came. */
+  hatalar: string[];
+  kapat(): Promise<void>;
+};
+
+export async function telefonSayfasi(
+  tarayici: Browser,
+  secenek: { tat?: Tat; yol?: string } = {},
+): Promise<TelefonSayfasi> {
+  const baglam = await tarayici.newContext({
+    viewport: TELEFON,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  const sayfa = await baglam.newPage();
+  const hatalar: string[] = [];
+  sayfa.on('pageerror', (h) => hatalar.push(`pageerror: ${h.message}`));
+  sayfa.on('console', (m) => {
+    if (m.type() === 'error') hatalar.push(`console: ${m.text()}`);
+  });
+  await sayfa.goto(`${uygulamaAdresi(secenek.tat)}${secenek.yol ?? '/'}`);
+  return { baglam, sayfa, hatalar, kapat: () => baglam.close() };
+}
+
+/** Saves a screenshot as e2e/cikti/<ad>.png and gives its path. */
+export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<string> {
+  mkdirSync(CIKTI_KLASORU, { recursive: true });
+  const dosya = path.join(CIKTI_KLASORU, `${ad}.png`);
+  await sayfa.screenshot({ path: dosya });
+  return dosya;
+}
