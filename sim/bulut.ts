@@ -4,13 +4,14 @@ import { Router } from 'express';
 
 import type { SimDurumu } from './durum';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
+import { posRotalari } from './pos/rotalar';
 import { SimSunucu } from './sunucu';
 
 export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
 
 /** Route modules shared by the cloud and the cash desk, in the order they are mounted.
     Each area adds its own module here. */
-export const ORTAK_ROTALAR: RotaKurucu[] = [];
+export const ORTAK_ROTALAR: RotaKurucu[] = [posRotalari];
 
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {
   const r = Router();
