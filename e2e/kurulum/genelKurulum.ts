@@ -77,7 +77,7 @@ export default async function genelKurulum(): Promise<void> {
   for (const [ad, s] of Object.entries(simSunuculari(sim))) process.env[simAnahtari(ad)] = s.adres;
 
   const klasor = mkdtempSync(path.join(os.tmpdir(), 'kolvani-e2e-'));
-  const istenen = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))
+  const istenen: Tat[] = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))
     .split(',')
     .map((t: string) => t.trim())
     .filter((t: string): t is Tat => (TATLAR as readonly string[]).includes(t));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
@@ -9,7 +9,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('start-up and the shell', () => {
-  it('holds the platform splash, loads the three faces (a failure ignored) and hides the splash on first layout', () => {
+  it('holds the platform splash, loads the three faces (a failure ignored) and hides the splash on first layout', async () => {
     const tut = jest.mocked(SplashScreen.preventAutoHideAsync).mockRejectedValueOnce(new Error('yok'));
     const gizle = jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('yok'));
     const yukle = jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('yazı yüklenemedi'));
@@ -27,18 +27,21 @@ describe('start-up and the shell', () => {
     fireEvent(kok, 'layout', duzen);
     fireEvent(kok, 'layout', duzen);
     expect(gizle).toHaveBeenCalledTimes(1);
+    await act(async () => {});
   });
 
-  it('shows the splash until it has played, then the navigator and a working alert sheet', () => {
+  it('session ready before the animation ends: the splash plays to its end, then the navigator and a working alert sheet', async () => {
     const App = require('./App').default as typeof import('./App').default;
     render(<App />);
     expect(screen.getByText('Kolvani')).toBeTruthy();
     expect(screen.getByText('Garson')).toBeTruthy();
-    // The session is ready at once; the splash still plays to its end.
+    // Nothing stored: the session restore ends as soon as the stores have answered.
+    await act(async () => {});
     act(() => {
       jest.advanceTimersByTime(ACILIS_SURESI_MS - 100);
     });
     expect(screen.getByTestId('acilis-ekrani')).toBeTruthy();
+    expect(screen.queryByText('Giris')).toBeNull();
     act(() => {
       jest.advanceTimersByTime(200);
     });
@@ -47,5 +50,18 @@ describe('start-up and the shell', () => {
 
     act(() => Uyari.alert('Bağlantı', 'Deneme'));
     expect(screen.getByText('Deneme')).toBeTruthy();
+  });
+
+  it('animation ends before the session is ready: the faded splash stays until the session is', async () => {
+    const App = require('./App').default as typeof import('./App').default;
+    render(<App />);
+    // The stores have not answered yet (no turn of the event loop has passed).
+    act(() => {
+      jest.advanceTimersByTime(ACILIS_SURESI_MS + 100);
+    });
+    expect(screen.getByTestId('acilis-ekrani')).toBeTruthy();
+    expect(screen.queryByText('Giris')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Giris')).toBeTruthy());
+    expect(screen.queryByTestId('acilis-ekrani')).toBeNull();
   });
 });

@@ -7,12 +7,14 @@ type Ayarlanabilir = { expoConfig: { slug?: string; version?: string; extra: Rec
 const ayar = (Constants as unknown as Ayarlanabilir).expoConfig;
 
 let sim: Sim;
+let eskiApiUrl: unknown;
 beforeAll(async () => {
   sim = await simBaslat();
+  eskiApiUrl = ayar.extra.apiUrl;
   ayar.extra.apiUrl = `${sim.bulut.adres}/api`;
 });
 afterAll(async () => {
-  delete ayar.extra.apiUrl;
+  ayar.extra.apiUrl = eskiApiUrl;
   await sim.durdur();
 });
 beforeEach(() => sim.bulut.kayitlariTemizle());
