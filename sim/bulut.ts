@@ -3,6 +3,7 @@
 import { Router } from 'express';
 
 import type { SimDurumu } from './durum';
+import { kanalYetkisiRotalari } from './kanalYetkisi';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { SimSunucu } from './sunucu';
 
@@ -10,7 +11,7 @@ export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
 
 /** Route modules shared by the cloud and the cash desk, in the order they are mounted.
     Each area adds its own module here. */
-export const ORTAK_ROTALAR: RotaKurucu[] = [];
+export const ORTAK_ROTALAR: RotaKurucu[] = [kanalYetkisiRotalari];
 
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {
   const r = Router();
