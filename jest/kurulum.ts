@@ -145,3 +145,22 @@ jest.mock('expo-camera', () => {
     requestCameraPermissionsAsync: jest.fn(async () => izin),
   };
 });
+
+// The app's foreground state: listeners are kept so a test can play "to the background and
+// back" with `require('react-native').AppState.__degistir('background')`.
+jest.mock('react-native/Libraries/AppState/AppState', () => {
+  const dinleyiciler = new Set<Function>();
+  const AppState = {
+    currentState: 'active',
+    isAvailable: true,
+    addEventListener: jest.fn((_olay: string, f: Function) => {
+      dinleyiciler.add(f);
+      return { remove: () => dinleyiciler.delete(f) };
+    }),
+    __degistir(yeni: string) {
+      AppState.currentState = yeni;
+      for (const f of [...dinleyiciler]) f(yeni);
+    },
+  };
+  return { __esModule: true, default: AppState };
+});

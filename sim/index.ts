@@ -2,15 +2,27 @@
 import { bulutSunucusu } from './bulut';
 import { demoDurumu, type SimDurumu } from './durum';
 import { KanalSunucusu } from './kanal';
+import { kasaSunucusu, type SimKasa } from './kasa';
+import { posVerisiYukle, type PosVerisi } from './pos';
 import type { SimSunucu } from './sunucu';
 
 export const VARSAYILAN_PORTLAR = { bulut: 8010, kasa: 8021, kanal: 8030 } as const;
 
-export type SimSecenekleri = { bulutPort?: number; kanalPort?: number; durum?: SimDurumu };
+export type SimSecenekleri = {
+  bulutPort?: number;
+  kasaPort?: number;
+  kasaSubeId?: number;
+  kanalPort?: number;
+  durum?: SimDurumu;
+  /** The point-of-sale data: the demo restaurant, or the big one for benchmarks. */
+  posVerisi?: PosVerisi;
+};
 
 export type Sim = {
   durum: SimDurumu;
   bulut: SimSunucu;
+  /** The cash desk; `kasa.sunucu` stops and starts like the cloud, `kasa.adres` is its base. */
+  kasa: SimKasa;
   /** The live channel; its `anahtar` is the key a build needs (KOLVANI_REVERB_KEY). */
   kanal: KanalSunucusu;
   durdur(): Promise<void>;
@@ -18,14 +30,17 @@ export type Sim = {
 
 export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
   const durum = secenek.durum ?? demoDurumu();
+  if (secenek.posVerisi) posVerisiYukle(durum, secenek.posVerisi);
   const bulut = await bulutSunucusu(durum, secenek.bulutPort ?? 0).baslat();
+  const kasa = await kasaSunucusu(durum, { port: secenek.kasaPort ?? 0, subeId: secenek.kasaSubeId }).baslat();
   const kanal = await new KanalSunucusu(durum, secenek.kanalPort ?? 0).baslat();
   return {
     durum,
     bulut,
+    kasa,
     kanal,
     async durdur() {
-      await Promise.all([bulut.durdur(), kanal.durdur()]);
+      await Promise.all([bulut.durdur(), kasa.durdur(), kanal.durdur()]);
     },
   };
 }

@@ -1,0 +1,104 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
+
+function ciz(oge: React.ReactElement) {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const sonuc = render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={ref}>{oge}</NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return { ...sonuc, ref };
+}
+
+function odakliRota(ref: ReturnType<typeof ciz>['ref']) {
+  return ref.getCurrentRoute()?.name;
+}
+
+describe('waiter tab set', () => {
+  it('opens on the hall inside the raised "Masalar" tab, tabs in bar order', () => {
+    const { ref } = ciz(<GarsonSekmeleri hazirSayisi={0} />);
+    expect(odakliRota(ref)).toBe('MasaSecimi');
+    const etiketler = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(etiketler).toEqual(['Servis', 'Hesap', 'Masalar', 'Temizle', 'Hesabım']);
+    expect(screen.getByLabelText('Masalar').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [12, '9+'],
+  ])('%p ready lines badge the service tab with %p', (sayi, rozet) => {
+    ciz(<GarsonSekmeleri hazirSayisi={sayi} />);
+    if (rozet) expect(screen.getByText(rozet)).toBeTruthy();
+    else expect(screen.queryByText(/^\d\+?$/)).toBeNull();
+  });
+
+  it('"Masalar" from the home screen goes back to the hall; on the hall it changes nothing', () => {
+    const { ref } = ciz(<GarsonSekmeleri hazirSayisi={0} />);
+    act(() => ref.navigate('Salon', { screen: 'AnaSayfa' }));
+    expect(odakliRota(ref)).toBe('AnaSayfa');
+
+    fireEvent.press(screen.getByLabelText('Masalar'));
+    expect(odakliRota(ref)).toBe('MasaSecimi');
+    const salonYigini = () => ref.getRootState()?.routes.find((r) => r.name === 'Salon')?.state as
+      | { routes: { name: string }[] }
+      | undefined;
+    expect(salonYigini()?.routes.map((r) => r.name)).toEqual(['MasaSecimi']);
+
+    fireEvent.press(screen.getByLabelText('Masalar'));
+    expect(salonYigini()?.routes.map((r) => r.name)).toEqual(['MasaSecimi']);
+  });
+
+  it('"Masalar" from another tab opens the hall, even when the home screen was left on top', () => {
+    const { ref } = ciz(<GarsonSekmeleri hazirSayisi={0} />);
+    act(() => ref.navigate('Salon', { screen: 'AnaSayfa' }));
+    fireEvent.press(screen.getByLabelText('Temizle'));
+    expect(odakliRota(ref)).toBe('Temizle');
+    fireEvent.press(screen.getByLabelText('Masalar'));
+    expect(odakliRota(ref)).toBe('MasaSecimi');
+  });
+
+  it('an inactive tab switches; pressing the active one again changes nothing', () => {
+    const { ref } = ciz(<GarsonSekmeleri hazirSayisi={0} />);
+    fireEvent.press(screen.getByLabelText('Hesap'));
+    expect(odakliRota(ref)).toBe('Siparisler');
+    const once = JSON.stringify(ref.getRootState());
+    fireEvent.press(screen.getByLabelText('Hesap'));
+    expect(JSON.stringify(ref.getRootState())).toBe(once);
+  });
+
+  it('draws the rail above the bar when given one', () => {
+    const { Text } = require('react-native');
+    ciz(<GarsonSekmeleri hazirSayisi={0} ray={<Text>Masa 4 · 2 kalem</Text>} />);
+    expect(screen.getByText('Masa 4 · 2 kalem')).toBeTruthy();
+  });
+});
+
+describe('courier and owner tab sets', () => {
+  it('the courier opens on its first tab; "Anasayfa", "Bildirim" and "Hesabım" draw the person icon', () => {
+    const { ref } = ciz(<KuryeSekmeleri />);
+    expect(odakliRota(ref)).toBe('Anasayfa');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Anasayfa',
+      'Teslimatlar',
+      'Bildirim',
+      'Hesabım',
+    ]);
+    expect(screen.getAllByTestId(/^ikon-/).map((i) => i.props.testID)).toEqual([
+      'ikon-Anasayfa',
+      'ikon-Teslimatlar',
+      'ikon-Bildirimler',
+      'ikon-Hesabim',
+    ]);
+  });
+
+  it('the owner has "Panel" first and "Hesabım"', () => {
+    const { ref } = ciz(<BossSekmeleri />);
+    expect(odakliRota(ref)).toBe('Panel');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Panel', 'Hesabım']);
+  });
+});

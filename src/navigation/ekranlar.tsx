@@ -1,0 +1,15 @@
+/* The screens each route shows. Routes whose screens are not built yet show a placeholder
+   named after the route. */
+import { yerTutucu } from './YerTutucu';
+
+export const ServisEkrani = yerTutucu('Servis');
+export const SiparislerEkrani = yerTutucu('Siparisler');
+export const SalonEkrani = yerTutucu('MasaSecimi');
+export const AnaSayfaEkrani = yerTutucu('AnaSayfa');
+export const TemizleEkrani = yerTutucu('Temizle');
+export const AdisyonEkrani = yerTutucu('Adisyon');
+export const KuryeAnaEkrani = yerTutucu('Anasayfa');
+export const TeslimatListesi = yerTutucu('TeslimatListesi');
+export const KuryeBildirimlerEkrani = yerTutucu('Bildirimler');
+export const BossYigini = yerTutucu('Panel');
+export const HesabimEkrani = yerTutucu('Hesabim');

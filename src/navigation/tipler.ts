@@ -1,0 +1,34 @@
+/* Route names and parameters of the root stack and the tab sets. */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type AdisyonParametreleri = { adisyonUuid: string | null; masaId: number; masaAd: string };
+
+export type SalonParametreleri = { MasaSecimi: undefined; AnaSayfa: undefined };
+
+export type GarsonSekmeParametreleri = {
+  Servis: undefined;
+  Siparisler: undefined;
+  Salon: NavigatorScreenParams<SalonParametreleri> | undefined;
+  Temizle: undefined;
+  Hesabim: undefined;
+};
+
+export type KuryeSekmeParametreleri = {
+  Anasayfa: undefined;
+  Teslimatlar: undefined;
+  Bildirimler: undefined;
+  Hesabim: undefined;
+};
+
+export type BossSekmeParametreleri = { Panel: undefined; Hesabim: undefined };
+
+export type KokParametreleri = {
+  Sekmeler:
+    | NavigatorScreenParams<GarsonSekmeParametreleri>
+    | NavigatorScreenParams<KuryeSekmeParametreleri>
+    | NavigatorScreenParams<BossSekmeParametreleri>
+    | undefined;
+  GizlilikVeHesap: undefined;
+  Adisyon: AdisyonParametreleri;
+  Giris: undefined;
+};

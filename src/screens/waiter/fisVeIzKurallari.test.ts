@@ -1,0 +1,128 @@
+import {
+  aktifAdisyonKaydi,
+  adisyonOku,
+  duzenleIstegi,
+  gonderilmemisSayisi,
+  gorunenSatirlar,
+  satirEkleGovdesi,
+  satirGuncelleGovdesi,
+  toplamOku,
+} from './adisyonKurallari';
+import { durumBilgisi } from './durumIziKurallari';
+import { ozetKur, yaziciBandi, yerSatiri } from './fisOzetiKurallari';
+
+describe('kitchen summary', () => {
+  it.each([
+    [{ is_adet: 0, basilan: 2 }, 'Yazıcı tanımlı değil — sipariş mutfak ekranında görünüyor.', 'gri'],
+    [null, 'Yazıcı tanımlı değil — sipariş mutfak ekranında görünüyor.', 'gri'],
+    [{ is_adet: 2, basilan: 2, bekleyen: 0 }, '2 fiş yazıcıdan çıktı.', 'yesil'],
+    [{ is_adet: 3, basilan: 1, bekleyen: 2 }, '1 fiş çıktı, 2 fiş kuyrukta bekliyor.', 'yesil'],
+    [{ is_adet: 1, basilan: 0, bekleyen: 0 }, '0 fiş kuyrukta — yazıcı bağlanınca basılacak.', 'amber'],
+    [{ is_adet: 2, bekleyen: 2 }, '2 fiş kuyrukta — yazıcı bağlanınca basılacak.', 'amber'],
+  ])('printer state %o reads %p on %p', (yazdirma, metin, ton) => {
+    expect(yaziciBandi(yazdirma)).toEqual({ metin, ton });
+  });
+
+  it.each([
+    [' 12 ', 5, 'Masa 12 · Sipariş 5'],
+    ['Bahçe 3', null, 'Bahçe 3'],
+    [undefined, 5, null],
+  ])('place line for %p and order %p: %p', (masaAd, no, metin) => {
+    expect(yerSatiri(masaAd, no)).toBe(metin);
+  });
+
+  it('keeps nothing when nothing was sent; takes the order number of the first ticket', () => {
+    expect(ozetKur({ gonderilen: 0 })).toBeNull();
+    expect(ozetKur({})).toBeNull();
+    expect(ozetKur({ gonderilen: 2, fisler: [{ grup: 'sicak', siparis_no: 41 }, { grup: 'bar', siparis_no: 42 }] })).toEqual({
+      adet: 2,
+      fisler: [{ grup: 'sicak', siparis_no: 41 }, { grup: 'bar', siparis_no: 42 }],
+      yazdirma: null,
+      siparisNo: 41,
+    });
+  });
+});
+
+describe('line-state trace', () => {
+  it.each([
+    ['onay_bekliyor', 'Onay bekliyor', 'bilgi', null],
+    ['yeni', 'Mutfakta sırada', 'gri400', 1],
+    ['hazirlaniyor', 'Hazırlanıyor', 'bekleyen', 2],
+    ['hazir', 'Hazır — alınabilir', 'aksan', 3],
+    ['servis', 'Servis edildi', 'gri400', 4],
+    ['iptal', 'İptal', 'hata', null],
+    ['bambaska', 'bambaska', 'gri400', null],
+    ['toString', 'toString', 'gri400', null],
+  ])('%p: %p in %p, step %p', (durum, etiket, renk, adim) => {
+    expect(durumBilgisi(durum)).toEqual({ etiket, renk, adim });
+  });
+});
+
+describe('bill reads', () => {
+  const satirlar = [
+    { id: 1, durum: 'yeni', mutfaga_at: null },
+    { id: 2, durum: 'yeni', mutfaga_at: '2026-03-01T10:00:00Z' },
+    { id: 3, durum: 'iptal' },
+    { id: 4, durum: 'hazir' },
+  ];
+
+  it('leaves cancelled lines out and counts only lines still waiting for the kitchen', () => {
+    const gorunen = gorunenSatirlar({ uuid: 'u', satirlar });
+    expect(gorunen.map((s) => s.id)).toEqual([1, 2, 4]);
+    expect(gonderilmemisSayisi(gorunen)).toBe(1);
+  });
+
+  it('accepts the bill wrapped under adisyon with its lines beside it', () => {
+    const cevap = { adisyon: { uuid: 'u', toplam: '9.5' }, satirlar: [{ id: 7, durum: 'yeni' }] };
+    expect(adisyonOku(cevap)?.uuid).toBe('u');
+    expect(gorunenSatirlar(cevap).map((s) => s.id)).toEqual([7]);
+    expect(toplamOku(adisyonOku(cevap))).toBe('9.5');
+  });
+
+  it('an open bill becomes the active bill on the table the server reports', () => {
+    const cevap = { uuid: 'u', durum: 'acik', masa: { id: 8, ad: '8' }, genel_toplam: 40, bekleyen: 1, satirlar };
+    expect(aktifAdisyonKaydi('u', cevap, { masaId: 3, masaAd: '3' })).toEqual({
+      uuid: 'u',
+      masaId: 8,
+      masaAd: '8',
+      kalem: 3,
+      toplam: 40,
+      bekleyen: 1,
+    });
+    expect(aktifAdisyonKaydi('u', { uuid: 'u', durum: 'acik', masa: null }, { masaId: 3, masaAd: '3' })).toMatchObject({
+      masaId: 3,
+      masaAd: '3',
+      kalem: 0,
+      toplam: 0,
+      bekleyen: 0,
+    });
+  });
+
+  it.each(['kapali', 'iptal', undefined])('a bill in state %p never becomes the active bill', (durum) => {
+    expect(aktifAdisyonKaydi('u', { uuid: 'u', durum }, { masaId: 3, masaAd: '3' })).toBeNull();
+  });
+
+  it('builds the add and change bodies, leaving out what the server should not get', () => {
+    expect(satirEkleGovdesi({ urun_id: 1, varyant_id: null, secenek_ids: [], adet: 2, not: '' })).toEqual({ urun_id: 1, adet: 2 });
+    expect(satirEkleGovdesi({ urun_id: 1, varyant_id: 3, secenek_ids: [4], adet: 1, not: 'az' })).toEqual({
+      urun_id: 1,
+      varyant_id: 3,
+      secenek_ids: [4],
+      adet: 1,
+      not: 'az',
+    });
+    expect(satirGuncelleGovdesi({ urun_id: 1, varyant_id: null, secenek_ids: [], adet: 2, not: '' })).toEqual({
+      varyant_id: null,
+      secenek_ids: [],
+      adet: 2,
+      not: null,
+    });
+    expect(duzenleIstegi({ id: 1, urun_id: 5, secenekler: [{ secenek_id: 4, ad: 'a' }, { ad: 'boş' }], adet: 2 })).toEqual({
+      urun_id: 5,
+      varyant_id: null,
+      secenek_ids: [4],
+      adet: 2,
+      not: '',
+    });
+  });
+});

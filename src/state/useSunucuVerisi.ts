@@ -1,0 +1,149 @@
+/* The one way a screen loads server data. It loads on mount (and when `anahtar` changes), on
+   each return of focus, on a timer, on return to the foreground and on pull to refresh; the timer stops in the background. A failed load keeps what is shown and
+   only sets `hata`. Loads may overlap: the answer of the newest started load wins, and an
+   older answer arriving later is dropped, so a screen never flips back to stale data. */
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+export type SunucuVerisiSecenekleri = {
+  /** A new key starts over: answers for the old key are dropped and a load runs. */
+  anahtar?: string | number | null;
+  /** False: nothing is loaded (e.g. a bill screen without a bill yet). */
+  etkin?: boolean;
+  /** Reload each time the screen regains focus (default true). */
+  odak?: boolean;
+  /** Poll period, read when loading for a key starts; none or 0: no timer. */
+  yoklamaMs?: number | null | (() => number | null | undefined);
+  /** The message kept when a failure carries none. */
+  varsayilanHata?: string;
+};
+
+export type SunucuVerisi<T> = {
+  veri: T | null;
+  hata: string | null;
+  /** No answer yet and a load is under way. */
+  yukleniyor: boolean;
+  /** Pull to refresh under way. */
+  yenileniyor: boolean;
+  /** A load; its answer is applied under the newest-wins rule. */
+  tazele: () => Promise<void>;
+  /** A load shown as a pull to refresh. */
+  yenile: () => Promise<void>;
+};
+
+export function hataMesaji(e: unknown, varsayilan: string): string {
+  const m = e instanceof Error ? e.message : '';
+  return m || varsayilan;
+}
+
+export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVerisiSecenekleri = {}): SunucuVerisi<T> {
+  const { anahtar = null, etkin = true, odak = true, yoklamaMs = null, varsayilanHata = '' } = secenek;
+  const [veri, setVeri] = useState<T | null>(null);
+  const [hata, setHata] = useState<string | null>(null);
+  const [calisan, setCalisan] = useState(0);
+  const [cekenler, setCekenler] = useState(0);
+
+  const yukleRef = useRef(yukle);
+  const hataRef = useRef(varsayilanHata);
+  const etkinRef = useRef(etkin);
+  const yoklamaRef = useRef(yoklamaMs);
+  // The latest arguments, for loads started by timers and listeners.
+  useLayoutEffect(() => {
+    yukleRef.current = yukle;
+    hataRef.current = varsayilanHata;
+    etkinRef.current = etkin;
+    yoklamaRef.current = yoklamaMs;
+  });
+  const sira = useRef({ baslatilan: 0, uygulanan: 0, nesil: 0, bagli: true });
+
+  const tazele = useCallback(async () => {
+    if (!etkinRef.current) return;
+    const s = sira.current;
+    s.baslatilan += 1;
+    const benim = s.baslatilan;
+    const nesil = s.nesil;
+    setCalisan((n) => n + 1);
+    try {
+      const cevap = await yukleRef.current();
+      if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
+      s.uygulanan = benim;
+      setVeri(cevap);
+      setHata(null);
+    } catch (e) {
+      if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
+      s.uygulanan = benim;
+      setHata(hataMesaji(e, hataRef.current));
+    } finally {
+      if (s.bagli) setCalisan((n) => n - 1);
+    }
+  }, []);
+
+  const yenile = useCallback(async () => {
+    setCekenler((n) => n + 1);
+    try {
+      await tazele();
+    } finally {
+      if (sira.current.bagli) setCekenler((n) => n - 1);
+    }
+  }, [tazele]);
+
+  useEffect(() => {
+    const s = sira.current;
+    s.bagli = true;
+    return () => {
+      s.bagli = false;
+    };
+  }, []);
+
+  // Loading for one key: at once, on a timer, and again on return to the foreground.
+  useEffect(() => {
+    if (!etkin) return;
+    sira.current.nesil += 1;
+    sira.current.uygulanan = sira.current.baslatilan;
+    const secim = yoklamaRef.current;
+    const sure = (typeof secim === 'function' ? secim() : secim) ?? 0;
+    let zamanlayici: ReturnType<typeof setInterval> | null = null;
+    const baslat = () => {
+      if (sure > 0 && !zamanlayici) zamanlayici = setInterval(() => void tazele(), sure);
+    };
+    const durdur = () => {
+      if (zamanlayici) clearInterval(zamanlayici);
+      zamanlayici = null;
+    };
+    void tazele();
+    if (AppState.currentState !== 'background' && AppState.currentState !== 'inactive') baslat();
+    const abonelik = AppState.addEventListener('change', (durum) => {
+      durdur();
+      if (durum === 'active') {
+        void tazele();
+        baslat();
+      }
+    });
+    return () => {
+      durdur();
+      abonelik.remove();
+    };
+  }, [anahtar, etkin, tazele]);
+
+  // A return of focus, not the first focus of the mount.
+  const gezinme = useContext(NavigationContext);
+  useEffect(() => {
+    if (!odak || !etkin || !gezinme) return;
+    let ayrildi = !gezinme.isFocused();
+    const b = gezinme.addListener('blur', () => {
+      ayrildi = true;
+    });
+    const f = gezinme.addListener('focus', () => {
+      if (!ayrildi) return;
+      ayrildi = false;
+      void tazele();
+    });
+    return () => {
+      b();
+      f();
+    };
+  }, [gezinme, odak, etkin, tazele]);
+
+  return { veri, hata, yukleniyor: veri === null && calisan > 0, yenileniyor: cekenler > 0, tazele, yenile };
+}
