@@ -1,3 +1,4 @@
+import { DEMO_SIFRE } from '../durum';
 import { SECIM, URUN } from './seed';
 import { posDenemesi, type PosDenemesi } from './yardimci';
 
@@ -344,5 +345,26 @@ describe('slow routes', () => {
     expect((await menu).durum).toBe(200);
     kaldir();
     expect(t.dunya.gecikmeler).toHaveLength(0);
+  });
+
+  it('slows only the cloud when asked, while the cash desk answers the same world at once', async () => {
+    const giris = await fetch(`${t.sim.kasa.adres}/auth/giris`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'garson@kolvani.test', password: DEMO_SIFRE }),
+    });
+    const { token } = (await giris.json()) as { token: string };
+    t.dunya.yavaslat({ yol: /^\/pos\/adisyonlar/, ms: 400, kaynak: 'bulut' });
+    let bulutBitti = false;
+    const buluttan = t.istek('GET', '/pos/adisyonlar?durum=acik').then((c) => {
+      bulutBitti = true;
+      return c;
+    });
+    const kasadan = await fetch(`${t.sim.kasa.adres}/pos/adisyonlar?durum=acik`, {
+      headers: { Authorization: `Bearer ${token}`, 'X-Sube': '1' },
+    });
+    const kasaAdisyonlari = ((await kasadan.json()) as any).adisyonlar;
+    expect(bulutBitti).toBe(false);
+    expect(kasaAdisyonlari.map((a: any) => a.uuid)).toEqual((await buluttan).govde.adisyonlar.map((a: any) => a.uuid));
   });
 });
