@@ -399,6 +399,23 @@ function kadikoy(d: PosDunyasi): void {
       { urun_id: URUN.ayran, adet: 2, durum: 'yeni', mutfakDk: 10 },
     ],
   });
+  // An online order, paid in advance, on its way with the courier.
+  d.adisyonKur(1, {
+    tip: 'kurye',
+    garsonId: 3,
+    acikDk: 30,
+    platform: 'Online',
+    kuryeId: 4,
+    kuryeDk: 6,
+    musteri_ad: 'Burak Demir',
+    musteri_telefon: '05334445566',
+    teslimat_adresi: 'Bahariye Cad. 45, Kadıköy',
+    satirlar: [
+      { urun_id: URUN.adana, adet: 1, durum: 'hazir', mutfakDk: 20 },
+      { urun_id: URUN.salgam, adet: 1, durum: 'hazir', mutfakDk: 20 },
+    ],
+    odemeler: [{ tip: 'kredi_karti', tutar: 365 }],
+  });
   d.adisyonKur(1, {
     tip: 'gel_al',
     garsonId: 3,
