@@ -1,7 +1,7 @@
 /* The point-of-sale world of the sim: per branch its hall, menu, bills, payments, cash shift,
    printers and cleaning list. Every rule lives here (routes only translate HTTP), and every
    amount the app shows is computed here from the lines, so the app never has to add anything. */
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
 import { ftl } from '../../src/components/tutar';
 import type { SimDurumu, SimKullanici } from '../durum';
@@ -583,6 +583,15 @@ export class PosDunyasi {
     return s.gunNo;
   }
 
+  /** A table PIN no other open bill of the branch holds, so a QR menu finds one table. */
+  private yeniPin(s: PosSube): string {
+    const kullanilan = new Set(s.adisyonlar.filter((a) => a.durum === 'acik').map((a) => a.masa_pin));
+    for (;;) {
+      const pin = String(randomInt(1000, 10000));
+      if (!kullanilan.has(pin)) return pin;
+    }
+  }
+
   private yeniAdisyon(
     s: PosSube,
     p: { masa: PosMasa | null; tip: AdisyonTipi; garsonId: number | null; kisi: number; at: number },
@@ -605,7 +614,7 @@ export class PosDunyasi {
       teslimat_adresi: null,
       acildi_at: p.at,
       kapandi_at: null,
-      masa_pin: p.masa ? String(1000 + Math.floor(Math.random() * 9000)) : null,
+      masa_pin: p.masa ? this.yeniPin(s) : null,
       indirim_tutar: 0,
       servis_orani: s.servisOrani,
       satirlar: [],
@@ -1024,7 +1033,7 @@ export class PosDunyasi {
       a.durum = 'acik';
       a.birlesti_hedef = null;
       a.kapandi_at = null;
-      a.masa_pin = a.masa_id !== null ? String(1000 + Math.floor(Math.random() * 9000)) : null;
+      a.masa_pin = a.masa_id !== null ? this.yeniPin(s) : null;
     }
     this.duyur(subeId, ['masa', 'siparis']);
     return hedef;

@@ -297,6 +297,38 @@ describe('live signals', () => {
       ['mutfak', 'siparis'],
     ],
     ['the kitchen marking lines ready', async () => t.dunya.adisyonuHazirla((await hazir(true)).uuid), ['mutfak']],
+    [
+      'cancelling a sent line',
+      async () => {
+        const { uuid, satir } = await hazir(true);
+        return t.istek('DELETE', `/pos/adisyonlar/${uuid}/satirlar/${satir}`, { sebep: 'Stok yok' });
+      },
+      ['siparis', 'mutfak'],
+    ],
+    [
+      'a treat',
+      async () => {
+        const { uuid, satir } = await hazir();
+        return t.istek('POST', `/pos/adisyonlar/${uuid}/satirlar/${satir}/ikram`, { sebep: 'Doğum günü' });
+      },
+      ['siparis'],
+    ],
+    [
+      'a customer calling the waiter',
+      async () => {
+        await hazir();
+        t.dunya.garsonCagir(1, 9);
+      },
+      ['cagri'],
+    ],
+    [
+      'the shift closing',
+      async () => {
+        await hazir();
+        t.dunya.vardiyaKapat(1);
+      },
+      [undefined],
+    ],
   ])('%s announces its kinds', async (_ad, yap, turler) => {
     await yap();
     expect(t.turler()).toEqual(turler);
