@@ -2,7 +2,7 @@
    it, and a static server for each build. The test files get the addresses through process.env;
    the handles stay on globalThis for the global tear-down. */
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -45,14 +45,17 @@ export function derlemeOrtami(sim: Sim, tat: Tat): Record<string, string> {
   return ortam;
 }
 
-/** `expo export --platform web` into a fresh temporary folder; the build's own log goes to a file
-    beside it and is printed only when the build fails. */
+/** `expo export --platform web` into `hedef`; the build's log is shown only when it fails.
+    Metro's transform cache does not know the build variables (it would hand one flavour's, or
+    one run's sim address, to the next build), so every build gets a cache of its own. */
 export async function webDerle(ortam: Record<string, string>, hedef: string): Promise<void> {
   const cikti: Buffer[] = [];
+  const onbellek = `${hedef}-onbellek`;
+  mkdirSync(onbellek, { recursive: true });
   const kod = await new Promise<number | null>((coz, reddet) => {
     const c = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', hedef], {
       cwd: kok,
-      env: { ...process.env, ...ortam, CI: '1' },
+      env: { ...process.env, ...ortam, CI: '1', TMPDIR: onbellek },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     c.stdout.on('data', (b: Buffer) => cikti.push(b));
@@ -74,17 +77,16 @@ export default async function genelKurulum(): Promise<void> {
   for (const [ad, s] of Object.entries(simSunuculari(sim))) process.env[simAnahtari(ad)] = s.adres;
 
   const klasor = mkdtempSync(path.join(os.tmpdir(), 'kolvani-e2e-'));
-  const istenen = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))
+  const istenen: Tat[] = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))
     .split(',')
     .map((t: string) => t.trim())
     .filter((t: string): t is Tat => (TATLAR as readonly string[]).includes(t));
-  // One build at a time: parallel Metro runs fight over the same transform cache.
+  process.env.KOLVANI_E2E_CIKTI_KLASORU = klasor;
+  // Each build has its own cache, so they can run side by side.
+  await Promise.all(istenen.map((tat) => webDerle(derlemeOrtami(sim, tat), path.join(klasor, tat))));
   for (const tat of istenen) {
-    const hedef = path.join(klasor, tat);
-    await webDerle(derlemeOrtami(sim, tat), hedef);
-    const sunucu = await statikSunucu(hedef);
+    const sunucu = await statikSunucu(path.join(klasor, tat));
     sunucular.push(sunucu);
     process.env[urlAnahtari(tat)] = sunucu.adres;
   }
-  process.env.KOLVANI_E2E_CIKTI_KLASORU = klasor;
 }
