@@ -46,7 +46,10 @@ describe('move and merge', () => {
     const once = await masalar();
     const bu = (await t.istek('GET', `/pos/adisyonlar/${once.get('1').adisyon.uuid}`)).govde;
     const oteki = (await t.istek('GET', `/pos/adisyonlar/${once.get('2').adisyon.uuid}`)).govde;
-    const c = await t.istek('POST', `/pos/masalar/${once.get('1').id}/birlestir`, { masa_ids: [once.get('2').id] });
+    // A table named twice is merged once.
+    const c = await t.istek('POST', `/pos/masalar/${once.get('1').id}/birlestir`, {
+      masa_ids: [once.get('2').id, once.get('2').id],
+    });
     expect(c.durum).toBe(200);
     const birlesik = c.govde.adisyon;
     expect(birlesik.satirlar).toHaveLength(bu.satirlar.length + oteki.satirlar.length);

@@ -679,8 +679,10 @@ export class PosDunyasi {
       }
     }
 
-    const adet = g.adet === undefined ? (eski?.adet ?? 1) : g.adet;
-    if (typeof adet !== 'number' || !Number.isFinite(adet) || adet <= 0 || adet > ADET_UST_SINIR) {
+    const ham = g.adet === undefined ? (eski?.adet ?? 1) : g.adet;
+    // Quantities keep three decimals (a half portion, 0.25 kg); one that rounds to 0 is none.
+    const adet = typeof ham === 'number' && Number.isFinite(ham) ? Math.round(ham * 1000) / 1000 : NaN;
+    if (!(adet > 0 && adet <= ADET_UST_SINIR)) {
       throw gecersiz('adet', `Adet 0'dan büyük ve en çok ${ADET_UST_SINIR} olmalı.`);
     }
     const notu = g.not === undefined ? (eski?.not ?? null) : g.not;
@@ -692,7 +694,7 @@ export class PosDunyasi {
       urun,
       varyant,
       secilen,
-      adet: Math.round(adet * 1000) / 1000,
+      adet,
       not: typeof notu === 'string' && notu.length ? notu : null,
     };
   }
@@ -980,7 +982,7 @@ export class PosDunyasi {
     const hedef = this.masaninAdisyonu(s, masa.id);
     if (!hedef) throw new PosHatasi(422, `${masa.ad} masasında açık hesap yok.`);
     const kaynaklar: PosAdisyon[] = [];
-    for (const id of ids as number[]) {
+    for (const id of new Set(ids as number[])) {
       if (id === masa.id) throw gecersiz('masa_ids', 'Bir masa kendisiyle birleştirilemez.');
       const m = s.masalar.find((x) => x.id === id);
       if (!m) throw gecersiz('masa_ids', 'Masa bulunamadı.');

@@ -144,6 +144,8 @@ describe('lines and totals', () => {
     ['an option of another product', { urun_id: URUN.kola, secenek_ids: [SECIM.sade] }, 'secenek_ids'],
     ['a zero quantity', { urun_id: URUN.kola, adet: 0 }, 'adet'],
     ['a quantity as text', { urun_id: URUN.kola, adet: '2' }, 'adet'],
+    ['a quantity that rounds to nothing', { urun_id: URUN.kola, adet: 0.0004 }, 'adet'],
+    ['a quantity above the limit', { urun_id: URUN.kola, adet: 1000 }, 'adet'],
   ])('refuses %s with 422 and the field in errors', async (_ad, govde, alan) => {
     const { acilan } = await bosMasadaAc();
     const cevap = await t.istek('POST', `/pos/adisyonlar/${acilan.govde.uuid}/satirlar`, govde);
