@@ -25,5 +25,5 @@ export function posDunyasi(durum: SimDurumu): PosDunyasi {
   return dunyalar.get(durum) ?? posVerisiYukle(durum);
 }
 
-export { PosDunyasi, PosHatasi, toplamlar } from './model';
+export { mutfakCalistir, PosDunyasi, PosHatasi, toplamlar } from './model';
 export { SECIM, URUN } from './seed';

@@ -1691,3 +1691,34 @@ export class PosDunyasi {
 export function satirAdi(urun: PosUrun, varyant: UrunVaryanti | null): string {
   return varyant && (urun.varyantlar?.length ?? 0) > 1 ? `${urun.ad} (${varyant.ad})` : urun.ad;
 }
+
+export const MUTFAK_ADIMI_MS = 5_000;
+
+/** For the demo: a kitchen that takes up each sent line after `hazirlaMs` and makes it ready
+    after `hazirMs` (both from the send), looking every `adimMs`. Returns the stop. */
+export function mutfakCalistir(
+  dunya: PosDunyasi | (() => PosDunyasi),
+  ayar: { hazirlaMs?: number; hazirMs?: number; adimMs?: number } = {},
+): () => void {
+  const hazirlaMs = ayar.hazirlaMs ?? 20_000;
+  const hazirMs = ayar.hazirMs ?? 60_000;
+  const zamanlayici = setInterval(() => {
+    const d = typeof dunya === 'function' ? dunya() : dunya;
+    const simdi = d.simdi();
+    const hazirlanacak: number[] = [];
+    const hazir: number[] = [];
+    for (const s of d.subeler.values()) {
+      for (const a of s.adisyonlar) {
+        for (const x of a.satirlar) {
+          if (x.mutfaga_at === null || (x.durum !== 'yeni' && x.durum !== 'hazirlaniyor')) continue;
+          if (simdi - x.mutfaga_at >= hazirMs) hazir.push(x.id);
+          else if (x.durum === 'yeni' && simdi - x.mutfaga_at >= hazirlaMs) hazirlanacak.push(x.id);
+        }
+      }
+    }
+    if (hazirlanacak.length) d.satirDurumuYap(hazirlanacak, 'hazirlaniyor');
+    if (hazir.length) d.satirDurumuYap(hazir, 'hazir');
+  }, ayar.adimMs ?? MUTFAK_ADIMI_MS);
+  zamanlayici.unref?.();
+  return () => clearInterval(zamanlayici);
+}
