@@ -35,6 +35,7 @@ describe('hall', () => {
   it('answers for the branch of X-Sube, and 401 without a session', async () => {
     const sisli = (await t.istek('GET', '/pos/salon', undefined, { kullanici: 5, sube: 2 })).govde;
     expect(sisli.alanlar.map((a: any) => a.tip)).toEqual(['paket', 'salon']);
+    expect(sisli.dugum).toEqual({ kopuk: true });
     const cevap = await fetch(`${t.sim.bulut.adres}/api/pos/salon`);
     expect(cevap.status).toBe(401);
   });
