@@ -14,10 +14,10 @@ export type E2eDurumu = { sim: Sim; sunucular: StatikSunucu[] };
 
 const kok = path.resolve(__dirname, '../..');
 
-type AdresliSunucu = { adres: string; port: number };
+type AdresliSunucu = { adres: string; port?: number };
 
 function adresliMi(d: unknown): d is AdresliSunucu {
-  return typeof d === 'object' && d !== null && typeof (d as AdresliSunucu).adres === 'string' && typeof (d as AdresliSunucu).port === 'number';
+  return typeof d === 'object' && d !== null && typeof (d as AdresliSunucu).adres === 'string';
 }
 
 /** Every server the sim exposes (cloud, cash desk, live channel …), by its name in the sim. */
@@ -27,15 +27,13 @@ export function simSunuculari(sim: Sim): Record<string, AdresliSunucu> {
   return bulunan;
 }
 
-/** The build variables that point a web build at this sim. */
-export function derlemeOrtami(sim: Sim, tat: Tat): Record<string, string> {
-  const ortam: Record<string, string> = {
-    KOLVANI_UYGULAMA: tat,
-    KOLVANI_API_URL: `${sim.bulut.adres}/api`,
-    KOLVANI_HATA_RAPOR_TABANI: `${sim.bulut.adres}/api`,
-  };
+/** The build variables that point a web build at this sim. `apiUrlYaz` false leaves the API
+    base to the app's own default (the demo's cloud listens there). */
+export function derlemeOrtami(sim: Sim, tat: Tat, apiUrlYaz = true): Record<string, string> {
+  const ortam: Record<string, string> = { KOLVANI_UYGULAMA: tat, KOLVANI_HATA_RAPOR_TABANI: `${sim.bulut.adres}/api` };
+  if (apiUrlYaz) ortam.KOLVANI_API_URL = `${sim.bulut.adres}/api`;
   const kanal = (sim as unknown as Record<string, unknown>).kanal;
-  if (adresliMi(kanal)) {
+  if (adresliMi(kanal) && typeof kanal.port === 'number') {
     const anahtar = (kanal as { anahtar?: unknown }).anahtar;
     ortam.KOLVANI_REVERB_HOST = '127.0.0.1';
     ortam.KOLVANI_REVERB_PORT = String(kanal.port);
