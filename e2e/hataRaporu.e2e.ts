@@ -1,6 +1,6 @@
 import type { Browser, Request } from 'playwright-core';
 
-import { simAdresi, tarayiciAc, telefonSayfasi } from './yardimci';
+import { simAdresi, simSunucusu, tarayiciAc, telefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -34,5 +34,23 @@ describe('error reports from the web build', () => {
     expect(raporlar.every((r) => r.url() === `${simAdresi('bulut')}/api/istemci-hata`)).toBe(true);
     expect(raporlar[0]!.headers().authorization).toBeUndefined();
     await s.kapat();
+  });
+});
+
+describe('sim control from a test file', () => {
+  it('the cloud can be stopped and started again, and its request log read', async () => {
+    await simSunucusu.temizle('bulut');
+    await fetch(`${simAdresi('bulut')}/api/istemci-hata`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mesaj: 'kontrol denemesi' }),
+    });
+    const kayitlar = await simSunucusu.kayitlar('bulut');
+    expect(kayitlar.map((k) => `${k.yontem} ${k.yol}`)).toEqual(['POST /api/istemci-hata']);
+
+    await simSunucusu.durdur('bulut');
+    await expect(fetch(`${simAdresi('bulut')}/api/yok`)).rejects.toThrow();
+    await simSunucusu.baslat('bulut');
+    expect((await fetch(`${simAdresi('bulut')}/api/yok`)).status).toBe(404);
   });
 });
