@@ -1,0 +1,12 @@
+/* The courier's location tracker, as the account screen and the session call it. Background
+   reporting comes with the courier app's own work; until then tracking reports as off. */
+
+export type TakipSonucu = 'yok' | 'on' | 'arka';
+
+export const GOREV_ADI = 'kolvani-kurye-konum';
+
+export async function takibiBaslat(): Promise<TakipSonucu> {
+  return 'yok';
+}
+
+export async function takibiDurdur(): Promise<void> {}
