@@ -2,6 +2,7 @@
    mounts the same router with its own way of knowing the caller. */
 import { Router } from 'express';
 
+import { authRotalari } from './auth';
 import type { SimDurumu } from './durum';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { SimSunucu } from './sunucu';
@@ -10,7 +11,7 @@ export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
 
 /** Route modules shared by the cloud and the cash desk, in the order they are mounted.
     Each area adds its own module here. */
-export const ORTAK_ROTALAR: RotaKurucu[] = [];
+export const ORTAK_ROTALAR: RotaKurucu[] = [authRotalari];
 
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {
   const r = Router();

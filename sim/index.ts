@@ -1,26 +1,31 @@
 /* Starts the neighbours of the app on 127.0.0.1: the cloud, the cash desk and the live channel. */
 import { bulutSunucusu } from './bulut';
 import { demoDurumu, type SimDurumu } from './durum';
+import { kasaSunucusu, type SimKasa } from './kasa';
 import type { SimSunucu } from './sunucu';
 
 export const VARSAYILAN_PORTLAR = { bulut: 8010, kasa: 8021, kanal: 8030 } as const;
 
-export type SimSecenekleri = { bulutPort?: number; durum?: SimDurumu };
+export type SimSecenekleri = { bulutPort?: number; kasaPort?: number; kasaSubeId?: number; durum?: SimDurumu };
 
 export type Sim = {
   durum: SimDurumu;
   bulut: SimSunucu;
+  /** The cash desk; `kasa.sunucu` stops and starts like the cloud, `kasa.adres` is its base. */
+  kasa: SimKasa;
   durdur(): Promise<void>;
 };
 
 export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
   const durum = secenek.durum ?? demoDurumu();
   const bulut = await bulutSunucusu(durum, secenek.bulutPort ?? 0).baslat();
+  const kasa = await kasaSunucusu(durum, { port: secenek.kasaPort ?? 0, subeId: secenek.kasaSubeId }).baslat();
   return {
     durum,
     bulut,
+    kasa,
     async durdur() {
-      await bulut.durdur();
+      await Promise.all([bulut.durdur(), kasa.durdur()]);
     },
   };
 }

@@ -20,6 +20,9 @@ export class SimSunucu {
   private sunucu: http.Server | null = null;
   private _port: number;
   private soketler = new Set<import('node:net').Socket>();
+  /** Holds every request this long before the routes see it, so a test can stop the server
+      while a request is on its way. */
+  gecikmeMs = 0;
 
   constructor(
     readonly ad: string,
@@ -29,6 +32,10 @@ export class SimSunucu {
     this.uygulama = express();
     this.uygulama.disable('x-powered-by');
     this.uygulama.use(corsAraci);
+    this.uygulama.use((_req, _res, next) => {
+      if (this.gecikmeMs > 0) setTimeout(next, this.gecikmeMs);
+      else next();
+    });
     this.uygulama.use(express.json({ limit: '1mb' }));
     this.uygulama.use((req, _res, next) => {
       this.kayitlar.push({
