@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { trBuyuk } from '../../components/harfler';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
 
-export type AlanOzellikleri = Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur'> & {
+export type AlanOzellikleri = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'onFocus' | 'onBlur'> & {
   etiket: string;
   deger: string;
   onChange: (metin: string) => void;

@@ -226,7 +226,7 @@ const stiller = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: bosluk.l,
   },
-  cerceveKap: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  cerceveKap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cerceve: {
     width: `${CERCEVE_ORANI * 100}%`,
     aspectRatio: 1,
@@ -235,7 +235,7 @@ const stiller = StyleSheet.create({
     borderRadius: yaricap.l,
   },
   perde: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(43,15,18,0.72)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -48,7 +48,7 @@ export function Sayfa({ acik, baslik, onKapat, children }: SayfaOzellikleri) {
   );
 }
 
-export type KutuOzellikleri = Omit<TextInputProps, 'value' | 'onChangeText'> & {
+export type KutuOzellikleri = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText'> & {
   etiket: string;
   deger: string;
   onChange: (metin: string) => void;
