@@ -2,11 +2,19 @@
 import { bulutSunucusu } from './bulut';
 import { demoDurumu, type SimDurumu } from './durum';
 import { kasaSunucusu, type SimKasa } from './kasa';
+import { posVerisiYukle, type PosVerisi } from './pos';
 import type { SimSunucu } from './sunucu';
 
 export const VARSAYILAN_PORTLAR = { bulut: 8010, kasa: 8021, kanal: 8030 } as const;
 
-export type SimSecenekleri = { bulutPort?: number; kasaPort?: number; kasaSubeId?: number; durum?: SimDurumu };
+export type SimSecenekleri = {
+  bulutPort?: number;
+  kasaPort?: number;
+  kasaSubeId?: number;
+  durum?: SimDurumu;
+  /** The point-of-sale data: the demo restaurant, or the big one for benchmarks. */
+  posVerisi?: PosVerisi;
+};
 
 export type Sim = {
   durum: SimDurumu;
@@ -18,6 +26,7 @@ export type Sim = {
 
 export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
   const durum = secenek.durum ?? demoDurumu();
+  if (secenek.posVerisi) posVerisiYukle(durum, secenek.posVerisi);
   const bulut = await bulutSunucusu(durum, secenek.bulutPort ?? 0).baslat();
   const kasa = await kasaSunucusu(durum, { port: secenek.kasaPort ?? 0, subeId: secenek.kasaSubeId }).baslat();
   return {

@@ -340,6 +340,14 @@ describe('password sign-in at the cash desk', () => {
     expect(await m.kasa.jetonOku()).toBeNull();
   });
 
+  it('a cash desk that does not answer: kod 0 and the Wi-Fi message, not the transport’s text', async () => {
+    await m.depo.setItem('kolvani_yerel_taban', sim.kasa.adres);
+    await sim.kasa.durdur();
+    const h = await hataAl(m.kasa.yerelGiris('garson@kolvani.test', DEMO_SIFRE));
+    expect(h.kod).toBe(0);
+    expect(h.message).toBe('Kasaya ulaşılamadı. Telefon kasayla aynı wifi ağında mı, kasa programı açık mı?');
+  });
+
   it('a wrong password never shows in the error', async () => {
     await m.depo.setItem('kolvani_yerel_taban', sim.kasa.adres);
     const h = await hataAl(m.kasa.yerelGiris('garson@kolvani.test', 'gizli-sifre-123'));

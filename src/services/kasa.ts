@@ -33,6 +33,7 @@ export type PinIstegi = { kullanici_id: number; pin: string };
 export type KarekodIcerigi = { adres: string; kod: string };
 
 const KAREKOD_ONEKI = 'kolvani://kasa?';
+const KASA_ULASILAMADI = 'Kasaya ulaşılamadı. Telefon kasayla aynı wifi ağında mı, kasa programı açık mı?';
 
 // ---- stored keys: reads never fail, a failing read is "nothing stored"
 
@@ -171,7 +172,7 @@ export async function kasayaIstek<T>(taban: string, yol: string, secenek: KasaIs
       secenek.sure ?? ISTEK_SURESI_MS,
     );
   } catch {
-    throw new ApiHatasi('Kasaya ulaşılamadı. Telefon kasayla aynı wifi ağında mı, kasa programı açık mı?', 0);
+    throw new ApiHatasi(KASA_ULASILAMADI, 0);
   }
   const govde = await jsonOku(cevap);
   if (cevap.ok) return govde as T;
@@ -278,15 +279,22 @@ export async function yerelGiris(email: string, sifre: string, cihazAdi = 'mobil
     throw new Error('Kasa bağlantısı tanımlı değil. Giriş ekranındaki Ayarlar’dan kasanın adresini gir.');
   }
   const istek: GirisIstegi = { email: (email ?? '').trim(), password: sifre, cihaz_adi: cihazAdi };
-  const cevap = await zamanliFetch(
-    `${taban}/auth/giris`,
-    {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify(istek),
-    },
-    ISTEK_SURESI_MS,
-  );
+  let cevap: Response;
+  try {
+    cevap = await zamanliFetch(
+      `${taban}/auth/giris`,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify(istek),
+      },
+      ISTEK_SURESI_MS,
+    );
+  } catch {
+    // The sign-in screen shows this as it is: the transport's own English text would leave
+    // the waiter guessing.
+    throw new ApiHatasi(KASA_ULASILAMADI, 0);
+  }
   const govde = await jsonOku(cevap);
   if (!cevap.ok) {
     throw new ApiHatasi(

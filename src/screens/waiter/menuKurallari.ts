@@ -1,5 +1,6 @@
 /* The menu picker's rules: the menu records, Turkish search, which products show, the tile-tap
    rule, the quantity sheet's field and a line's kitchen stage. */
+import { trKucuk } from '../../components/harfler';
 import type { AdisyonSatiri } from './adisyonKurallari';
 
 export type Para = number | string;
@@ -38,11 +39,6 @@ export const ADET_EN_AZ = 1;
 export const ADET_EN_COK = 99;
 export const HIZLI_ADETLER = [1, 2, 3, 4, 5] as const;
 export const SAYFA_ADETLERI = [6, 8, 10, 12, 15, 20] as const;
-
-/** Lower case by the Turkish rules: "I" is "ı" and "İ" is "i" whatever the device's locale. */
-export function trKucuk(metin: string): string {
-  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
-}
 
 export function aramaAnahtari(arama: string): string {
   return trKucuk(arama.trim());
