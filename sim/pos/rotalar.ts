@@ -72,13 +72,18 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
   post('/pos/masalar/:id/birlestir', (d, s, req) => ({
     adisyon: d.adisyonCevabi(d.sube(s), d.masaBirlestir(s, tamSayi(req.params.id), govde(req))),
   }));
+  post('/pos/masalar/:id/ayir', (d, s, req) => ({
+    adisyon: d.adisyonCevabi(d.sube(s), d.masaAyir(s, tamSayi(req.params.id))),
+  }));
   post('/pos/urunler/:id/tukendi', (d, s, req) => {
     const { istasyon: _i, ...urun } = d.urunTukendi(s, tamSayi(req.params.id), govde(req));
     return { urun };
   });
 
   // Bills.
-  get('/pos/adisyonlar', (d, s, req) => d.adisyonListesi(s, req.query as Record<string, unknown>));
+  get('/pos/adisyonlar', (d, s, req, res) =>
+    d.adisyonListesi(s, { ...(req.query as Record<string, unknown>), kullaniciId: kim(res).id }),
+  );
   get('/pos/adisyonlar/pano', (d, s) => {
     const { adisyonlar, ozet } = d.adisyonListesi(s, { durum: 'acik' });
     const satirlar = adisyonlar.flatMap((a) => a.satirlar);
@@ -184,6 +189,31 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
     d.servisGeriAl(s, govde(req).satir_ids as number[], govde(req).asama);
     return d.servisCevabi(s);
   });
+
+  // Couriers.
+  get('/pos/kurye/siparisler', (d, s, _req, res) => d.kuryeSiparisleri(s, kim(res)));
+  get('/pos/kurye/pano', (d, s, _req, res) => d.kuryePanosu(s, kim(res)));
+  post('/pos/kurye/konum', (d, _s, req, res) => {
+    d.konumBildir(kim(res), govde(req));
+    return { kaydedildi: true };
+  });
+  get('/pos/kurye/konumlar', (d) => ({
+    konumlar: [...d.konumlar.entries()].map(([id, k]) => ({
+      kurye: d.garson(id),
+      enlem: k.enlem,
+      boylam: k.boylam,
+      dogruluk_m: k.dogruluk_m,
+      hiz_kmh: k.hiz_kmh,
+      at: new Date(k.at).toISOString(),
+    })),
+  }));
+  post('/pos/adisyonlar/:uuid/kurye-al', (d, s, req, res) => d.paketCevabi(d.sube(s), d.kuryeAl(s, kim(res), uuid(req))));
+  post('/pos/adisyonlar/:uuid/kurye-birak', (d, s, req, res) =>
+    d.paketCevabi(d.sube(s), d.kuryeBirak(s, kim(res), uuid(req))),
+  );
+  post('/pos/adisyonlar/:uuid/teslim-et', (d, s, req, res) =>
+    d.adisyonCevabi(d.sube(s), d.teslimEt(s, kim(res), uuid(req), govde(req))),
+  );
 
   // Cleaning.
   get('/pos/temizlik', (d, s) => d.temizlikCevabi(s));

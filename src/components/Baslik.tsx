@@ -70,7 +70,7 @@ export function Baslik({ firma, sube, sag }: BaslikOzellikleri) {
 
   const eveGit = () => {
     try {
-      gezinme.dispatch(CommonActions.navigate({ name: 'Sekmeler', params: evAdresi(UYGULAMA), pop: true }));
+      gezinme.dispatch(CommonActions.navigate('Sekmeler', evAdresi(UYGULAMA), { pop: true }));
     } catch {
       // a home route that is not there (signed out meanwhile) is nothing to report
     }

@@ -48,9 +48,9 @@ describe('root navigator', () => {
     ciz();
     await girisYap('mudur@kolvani.test');
     fireEvent.press(await screen.findByLabelText('Hesabım'));
-    expect(await screen.findByText('Deniz Aydın')).toBeTruthy();
+    expect((await screen.findAllByText('Deniz Aydın')).length).toBe(2);
     expect(screen.getByText('Müdür')).toBeTruthy();
-    expect(screen.getByText('DA')).toBeTruthy();
+    expect(screen.getAllByText('DA')).toHaveLength(2);
     expect(screen.getByText('2 şube')).toBeTruthy();
     expect(screen.getByText('mudur@kolvani.test')).toBeTruthy();
     expect(screen.queryByText('Konum izni')).toBeNull();
@@ -59,7 +59,7 @@ describe('root navigator', () => {
     expect(await screen.findByText('Çıkış yapılsın mı?')).toBeTruthy();
     fireEvent.press(screen.getByText('Vazgeç'));
     await waitFor(() => expect(screen.queryByText('Çıkış yapılsın mı?')).toBeNull());
-    expect(screen.getByText('Deniz Aydın')).toBeTruthy();
+    expect(screen.getAllByText('Deniz Aydın')).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Çıkış yap' }));
     const dugmeler = await screen.findAllByRole('button', { name: 'Çıkış yap' });

@@ -3,14 +3,17 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { UYGULAMA } from '../config';
 import { GirisEkrani } from '../screens/signin/GirisEkrani';
 import { GizlilikVeHesapEkrani } from '../screens/signin/GizlilikVeHesapEkrani';
+import { AdisyonRayi } from '../screens/waiter/AdisyonRayi';
+import { AktifAdisyonSaglayici, useAktifAdisyon } from '../state/AktifAdisyonSaglayici';
+import { CanliSaglayici } from '../state/CanliSaglayici';
 import { useOturum } from '../state/OturumSaglayici';
 import { colors, yazi } from '../theme';
 import { AdisyonEkrani } from './ekranlar';
 import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
 import type { KokParametreleri } from './tipler';
-import { UYGULAMA } from '../config';
 
 export const KAP_TEMASI: Theme = {
   dark: false,
@@ -32,10 +35,20 @@ export const KAP_TEMASI: Theme = {
 
 const Kok = createNativeStackNavigator<KokParametreleri>();
 
-export function Sekmeler(_: NativeStackScreenProps<KokParametreleri, 'Sekmeler'>) {
+export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri, 'Sekmeler'>) {
+  const { adisyon } = useAktifAdisyon();
   if (UYGULAMA === 'kurye') return <KuryeSekmeleri />;
   if (UYGULAMA === 'boss') return <BossSekmeleri />;
-  return <GarsonSekmeleri hazirSayisi={0} />;
+  const ray = (
+    <AdisyonRayi
+      adisyon={adisyon}
+      onPress={() =>
+        adisyon &&
+        navigation.navigate('Adisyon', { adisyonUuid: adisyon.uuid, masaId: adisyon.masaId, masaAd: adisyon.masaAd })
+      }
+    />
+  );
+  return <GarsonSekmeleri hazirSayisi={0} ray={ray} />;
 }
 
 export function KokYigin() {
@@ -58,7 +71,11 @@ export function KokYigin() {
 export function Gezinme() {
   return (
     <NavigationContainer theme={KAP_TEMASI}>
-      <KokYigin />
+      <CanliSaglayici>
+        <AktifAdisyonSaglayici>
+          <KokYigin />
+        </AktifAdisyonSaglayici>
+      </CanliSaglayici>
     </NavigationContainer>
   );
 }

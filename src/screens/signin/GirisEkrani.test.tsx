@@ -132,11 +132,11 @@ describe('sign-in screen', () => {
   it('a paired phone opens on the PIN view; "E-posta ile giriş" and "PIN ile giriş" switch the card', async () => {
     await tanit(sim.kasa.adres, sim.kasa.eslestirmeKoduUret(), 'Android telefon', '');
     ciz();
-    expect(await screen.findByText('Kim giriyor?')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Ayşe Yılmaz' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'E-posta ile giriş' }));
     expect(screen.getByLabelText('E-posta')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'PIN ile giriş' }));
-    expect(await screen.findByText('Kim giriyor?')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Ayşe Yılmaz' })).toBeTruthy();
   });
 
   it('when the cash desk no longer knows the phone: the form with "Kasaya bağlan (internetsiz)" and the alert', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -70,7 +70,7 @@ describe('privacy and account deletion', () => {
     const talep = authDurumu(sim.durum).silmeTalepleri.get(1)!;
     expect(screen.getByText('Talebiniz inceleniyor')).toBeTruthy();
     expect(screen.getByText(talep.uuid)).toBeTruthy();
-    expect(screen.getByText(/en geç 30 gün içinde/)).toBeTruthy();
+    expect(screen.getByText(/Silme talebiniz alındı ve en geç 30 gün içinde/)).toBeTruthy();
   });
 
   it('a reason of only blanks sends no reason at all', async () => {
@@ -87,7 +87,7 @@ describe('privacy and account deletion', () => {
     const ac = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await gizlilikAc();
     expect(await screen.findByText('talep-123')).toBeTruthy();
-    expect(screen.getByText(/en geç 14 gün içinde/)).toBeTruthy();
+    expect(screen.getByText(/Silme talebiniz alındı ve en geç 14 gün içinde/)).toBeTruthy();
     expect(screen.getByText(/www\.kolvani\.com\.tr\/hesap-silme adresinden/)).toBeTruthy();
     expect(screen.getByText(/Hesap: garson@kolvani\.test/)).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Gizlilik Politikasını oku' }));
@@ -108,6 +108,8 @@ describe('privacy and account deletion', () => {
       expect(screen.getByLabelText('Sebebiniz (isteğe bağlı)').props.value).toBe('neden');
     } finally {
       await sim.bulut.baslat();
+      // the failure started the connectivity probe; the cloud is back, so the flag can come back too
+      act(() => (require('../../services/baglanti') as typeof import('../../services/baglanti')).setOnline(true));
     }
   });
 });
