@@ -1,6 +1,6 @@
 /* The root navigator: the navigation container, the app-wide providers above every route, and a
    header-less stack whose route set follows the session (signed out: the sign-in screen alone). */
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { UYGULAMA } from '../config';

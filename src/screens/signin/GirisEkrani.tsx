@@ -65,8 +65,8 @@ export function GirisEkrani() {
     };
   }, []);
 
-  const markaAnim = useRef(new Animated.Value(0)).current;
-  const kartAnim = useRef(new Animated.Value(0)).current;
+  const [markaAnim] = useState(() => new Animated.Value(0));
+  const [kartAnim] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.sequence([
       Animated.timing(markaAnim, {

@@ -1,6 +1,6 @@
 /* Staff sign-in by PIN on a phone paired with the cash desk: pick yourself from the cash desk's
    staff list, type a 4 to 6 digit PIN on the keypad. */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trBuyuk } from '../../components/harfler';
@@ -52,25 +52,44 @@ export function PinGirisi({ onEposta, onKasaDegistir, onTanitimDustu, yenile }: 
   const [gonderiyor, setGonderiyor] = useState(false);
   const [pinHatasi, setPinHatasi] = useState<string | null>(null);
 
-  const yukle = useCallback(async () => {
+  // every load has a number: a reload asks for the next one, the effect runs it
+  const [yukleme, setYukleme] = useState(0);
+  const yukle = () => {
     setYukleniyor(true);
     setYuklemeHatasi(null);
-    try {
-      const [liste, ad] = await Promise.all([personelGetir(), adOku()]);
-      setPersonel(liste ?? []);
-      setEtiket(ad);
-    } catch (e) {
-      if (e instanceof ApiHatasi && e.kod === 401) onTanitimDustu(e.message);
-      else setYuklemeHatasi((e as Error)?.message || 'Kasaya ulaşılamadı.');
-    } finally {
-      setYukleniyor(false);
-    }
+    setYukleme((n) => n + 1);
+  };
+  const [oncekiYenile, setOncekiYenile] = useState(yenile);
+  if (oncekiYenile !== yenile) {
+    setOncekiYenile(yenile);
+    yukle();
+  }
+
+  const tanitimDustu = useRef(onTanitimDustu);
+  useEffect(() => {
+    tanitimDustu.current = onTanitimDustu;
   }, [onTanitimDustu]);
 
   useEffect(() => {
-    void yukle();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reload on the sheets' changes only
-  }, [yenile]);
+    let gecerli = true;
+    Promise.all([personelGetir(), adOku()])
+      .then(([liste, ad]) => {
+        if (!gecerli) return;
+        setPersonel(liste ?? []);
+        setEtiket(ad);
+      })
+      .catch((e: unknown) => {
+        if (!gecerli) return;
+        if (e instanceof ApiHatasi && e.kod === 401) tanitimDustu.current(e.message);
+        else setYuklemeHatasi((e as Error)?.message || 'Kasaya ulaşılamadı.');
+      })
+      .finally(() => {
+        if (gecerli) setYukleniyor(false);
+      });
+    return () => {
+      gecerli = false;
+    };
+  }, [yukleme]);
 
   const gonder = async () => {
     if (!secilen || pin.length < PIN_EN_AZ || gonderiyor) return;
@@ -172,7 +191,7 @@ export function PinGirisi({ onEposta, onKasaDegistir, onTanitimDustu, yenile }: 
       ) : yuklemeHatasi ? (
         <View style={stiller.bos}>
           <Text style={stiller.hataMetni}>{yuklemeHatasi}</Text>
-          <Pressable onPress={() => void yukle()} accessibilityRole="button" style={stiller.ikincilDugme}>
+          <Pressable onPress={yukle} accessibilityRole="button" style={stiller.ikincilDugme}>
             <Text style={stiller.ikincilDugmeMetni}>Tekrar dene</Text>
           </Pressable>
         </View>
@@ -205,7 +224,7 @@ export function PinGirisi({ onEposta, onKasaDegistir, onTanitimDustu, yenile }: 
             <Text style={stiller.vurgu}>Ayarlar → POS → Garson telefonları</Text> bölümünde PIN versin, sonra tekrar
             deneyin.
           </Text>
-          <Pressable onPress={() => void yukle()} accessibilityRole="button" style={stiller.ikincilDugme}>
+          <Pressable onPress={yukle} accessibilityRole="button" style={stiller.ikincilDugme}>
             <Text style={stiller.ikincilDugmeMetni}>Listeyi yenile</Text>
           </Pressable>
         </View>
