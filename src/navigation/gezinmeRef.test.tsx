@@ -52,7 +52,7 @@ function Uygulama({ girisli = true }: { girisli?: boolean }) {
 }
 
 const acik = () => gezinmeRef.getCurrentRoute()?.name;
-const kokRotalari = () => gezinmeRef.getRootState().routes.map((r) => r.name);
+const kokRotalari = () => gezinmeRef.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

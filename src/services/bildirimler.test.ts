@@ -40,7 +40,8 @@ function taze(ayar: { oneSignal?: string; proje?: string; derlemeProjesi?: strin
 type Taze = ReturnType<typeof taze>;
 
 function dinleyicisi(m: Taze, olay: string): (e: unknown) => void {
-  const cagri = m.os.Notifications.addEventListener.mock.calls.find((c) => c[0] === olay);
+  const ekle = m.os.Notifications.addEventListener as unknown as jest.Mock;
+  const cagri = ekle.mock.calls.find((c: unknown[]) => c[0] === olay);
   if (!cagri) throw new Error(`${olay} dinlenmiyor`);
   return cagri[1] as (e: unknown) => void;
 }
@@ -182,7 +183,7 @@ describe('OneSignal login', () => {
     m.b.oneSignalBaslat();
     await m.b.oneSignalGiris({ ...kisi, id: undefined } as never, null);
     expect(m.os.login).not.toHaveBeenCalled();
-    m.os.Notifications.requestPermission.mockRejectedValueOnce(new Error('iptal'));
+    (m.os.Notifications.requestPermission as unknown as jest.Mock).mockRejectedValueOnce(new Error('iptal'));
     await expect(m.b.oneSignalGiris(kisi as never, null)).resolves.toBeUndefined();
   });
 });
