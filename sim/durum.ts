@@ -1,6 +1,7 @@
 /* The sim's one in-memory world, shared by the cloud, the cash desk and the live channel.
    Every change made through a REST route goes through here, and every change announces itself
    on `olaylar` so the live channel can tell the branch's phones. */
+import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 
 export type Rol = 'garson' | 'kasiyer' | 'mudur' | 'firma' | 'kurye';
@@ -25,6 +26,19 @@ export type SimOlayi = { subeId: number; olay: 'sube.degisti' | 'sube.bildirim';
 
 export const DEMO_SIFRE = 'kolvani123';
 
+/** The live channel's application key and signing secret. The key is public (the app's build
+    carries it); the secret stays in the sim and is fresh for each run unless set. */
+export type KanalAyari = { anahtar: string; gizli: string };
+
+export const VARSAYILAN_KANAL_ANAHTARI = 'kolvani-sim';
+
+export function kanalAyariOku(ortam: NodeJS.ProcessEnv = process.env): KanalAyari {
+  return {
+    anahtar: ortam.KOLVANI_SIM_KANAL_ANAHTARI?.trim() || VARSAYILAN_KANAL_ANAHTARI,
+    gizli: ortam.KOLVANI_SIM_KANAL_GIZLI?.trim() || randomBytes(24).toString('hex'),
+  };
+}
+
 export class SimDurumu {
   readonly olaylar = new EventEmitter();
   firmalar: SimFirma[] = [];
@@ -34,6 +48,7 @@ export class SimDurumu {
   bulutJetonlari = new Map<string, number>();
   /** Error reports the app posted, newest last. */
   istemciHatalari: Record<string, unknown>[] = [];
+  kanalAyari: KanalAyari = kanalAyariOku();
   private sayac = 0;
 
   yeniJeton(onek: string): string {

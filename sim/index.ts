@@ -1,8 +1,9 @@
 /* Starts the neighbours of the app on 127.0.0.1: the cloud, the cash desk and the live channel. */
 import { bulutSunucusu } from './bulut';
 import { demoDurumu, type SimDurumu } from './durum';
+import { KanalSunucusu } from './kanal';
 import { kasaSunucusu, type SimKasa } from './kasa';
-import { posVerisiYukle, type PosVerisi } from './pos';
+import { mutfakCalistir, posDunyasi, posVerisiYukle, type PosVerisi } from './pos';
 import type { SimSunucu } from './sunucu';
 
 export const VARSAYILAN_PORTLAR = { bulut: 8010, kasa: 8021, kanal: 8030 } as const;
@@ -11,9 +12,12 @@ export type SimSecenekleri = {
   bulutPort?: number;
   kasaPort?: number;
   kasaSubeId?: number;
+  kanalPort?: number;
   durum?: SimDurumu;
   /** The point-of-sale data: the demo restaurant, or the big one for benchmarks. */
   posVerisi?: PosVerisi;
+  /** A kitchen that moves sent lines on by itself (for the demo; tests move them by hand). */
+  mutfakOtomatik?: boolean;
 };
 
 export type Sim = {
@@ -21,6 +25,8 @@ export type Sim = {
   bulut: SimSunucu;
   /** The cash desk; `kasa.sunucu` stops and starts like the cloud, `kasa.adres` is its base. */
   kasa: SimKasa;
+  /** The live channel; its `anahtar` is the key a build needs (KOLVANI_REVERB_KEY). */
+  kanal: KanalSunucusu;
   durdur(): Promise<void>;
 };
 
@@ -29,12 +35,16 @@ export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
   if (secenek.posVerisi) posVerisiYukle(durum, secenek.posVerisi);
   const bulut = await bulutSunucusu(durum, secenek.bulutPort ?? 0).baslat();
   const kasa = await kasaSunucusu(durum, { port: secenek.kasaPort ?? 0, subeId: secenek.kasaSubeId }).baslat();
+  const mutfakDurdur = secenek.mutfakOtomatik ? mutfakCalistir(() => posDunyasi(durum)) : () => {};
+  const kanal = await new KanalSunucusu(durum, secenek.kanalPort ?? 0).baslat();
   return {
     durum,
     bulut,
     kasa,
+    kanal,
     async durdur() {
-      await Promise.all([bulut.durdur(), kasa.durdur()]);
+      mutfakDurdur();
+      await Promise.all([bulut.durdur(), kasa.durdur(), kanal.durdur()]);
     },
   };
 }

@@ -1,7 +1,7 @@
 /* The point-of-sale world of the sim: per branch its hall, menu, bills, payments, cash shift,
    printers and cleaning list. Every rule lives here (routes only translate HTTP), and every
    amount the app shows is computed here from the lines, so the app never has to add anything. */
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
 import { ftl } from '../../src/components/tutar';
 import type { SimDurumu, SimKullanici } from '../durum';
@@ -88,10 +88,14 @@ export type PosSatir = {
   servis_at: number | null;
   iptal_sebep: string | null;
   garson_id: number | null;
+  /** The bill this line came from when its table was merged into another; for splitting again. */
+  birlesme_kaynagi: string | null;
 };
 
 export type PosOdeme = {
   id: number;
+  /** The bill the payment was taken on, kept when bills are merged. */
+  birlesme_kaynagi?: string | null;
   tip: OdemeTipi;
   tutar: number;
   alinan: number | null;
@@ -123,6 +127,12 @@ export type PosAdisyon = {
   servis_orani: number;
   satirlar: PosSatir[];
   odemeler: PosOdeme[];
+  /** The bill this one was merged into. */
+  birlesti_hedef: string | null;
+  platform: string | null;
+  kurye_id: number | null;
+  kurye_alindi_at: number | null;
+  teslim_at: number | null;
 };
 
 export type BankaHesabi = { id: number; ad: string; banka: string; iban_kuyruk: string };
@@ -267,7 +277,21 @@ export type AdisyonKurulumu = {
   /** Closed that many minutes ago; the bill is open when absent. */
   kapaliDk?: number;
   musteri_ad?: string;
+  musteri_telefon?: string;
   teslimat_adresi?: string;
+  platform?: string;
+  /** The courier who has taken the package, that many minutes ago. */
+  kuryeId?: number;
+  kuryeDk?: number;
+};
+
+export type SatirSonucu = { adisyon: PosAdisyon; satir: PosSatir };
+export type KuryeKonumu = {
+  enlem: number;
+  boylam: number;
+  dogruluk_m: number | null;
+  hiz_kmh: number | null;
+  at: number;
 };
 
 /** One delayed route, for time-out tests. */
@@ -363,6 +387,12 @@ export class PosDunyasi {
     a.indirim_tutar = k.indirim ?? 0;
     a.musteri_ad = k.musteri_ad ?? null;
     a.teslimat_adresi = k.teslimat_adresi ?? null;
+    a.musteri_telefon = k.musteri_telefon ?? null;
+    a.platform = k.platform ?? null;
+    if (k.kuryeId !== undefined) {
+      a.kurye_id = k.kuryeId;
+      a.kurye_alindi_at = simdi - (k.kuryeDk ?? 0) * 60_000;
+    }
     for (const sk of k.satirlar ?? []) {
       const satir = this.satirYap(s, a, sk, a.garson_id);
       satir.durum = sk.durum ?? 'yeni';
@@ -562,6 +592,15 @@ export class PosDunyasi {
     return s.gunNo;
   }
 
+  /** A table PIN no other open bill of the branch holds, so a QR menu finds one table. */
+  private yeniPin(s: PosSube): string {
+    const kullanilan = new Set(s.adisyonlar.filter((a) => a.durum === 'acik').map((a) => a.masa_pin));
+    for (;;) {
+      const pin = String(randomInt(1000, 10000));
+      if (!kullanilan.has(pin)) return pin;
+    }
+  }
+
   private yeniAdisyon(
     s: PosSube,
     p: { masa: PosMasa | null; tip: AdisyonTipi; garsonId: number | null; kisi: number; at: number },
@@ -584,11 +623,16 @@ export class PosDunyasi {
       teslimat_adresi: null,
       acildi_at: p.at,
       kapandi_at: null,
-      masa_pin: p.masa ? String(1000 + Math.floor(Math.random() * 9000)) : null,
+      masa_pin: p.masa ? this.yeniPin(s) : null,
       indirim_tutar: 0,
       servis_orani: s.servisOrani,
       satirlar: [],
       odemeler: [],
+      birlesti_hedef: null,
+      platform: null,
+      kurye_id: null,
+      kurye_alindi_at: null,
+      teslim_at: null,
     };
   }
 
@@ -634,7 +678,9 @@ export class PosDunyasi {
       const enAz = Math.max(grup.min_secim, 0);
       const enCok = grup.coklu ? (grup.max_secim ? grup.max_secim : Infinity) : 1;
       if (bunlar.length < enAz) throw gecersiz('secenek_ids', `${grup.ad} için en az ${enAz} seçim yapılmalı.`);
-      if (bunlar.length > enCok) throw gecersiz('secenek_ids', `${grup.ad} için en çok ${enCok} seçim yapılabilir.`);
+      if (bunlar.length > enCok) {
+        throw gecersiz('secenek_ids', `${grup.ad} için en çok ${enCok} seçim yapılabilir.`);
+      }
     }
     // Kept in the order they were sent, which is the order the waiter chose them.
     for (const id of sIds as number[]) {
@@ -644,8 +690,10 @@ export class PosDunyasi {
       }
     }
 
-    const adet = g.adet === undefined ? (eski?.adet ?? 1) : g.adet;
-    if (typeof adet !== 'number' || !Number.isFinite(adet) || adet <= 0 || adet > ADET_UST_SINIR) {
+    const ham = g.adet === undefined ? (eski?.adet ?? 1) : g.adet;
+    // Quantities keep three decimals (a half portion, 0.25 kg); one that rounds to 0 is none.
+    const adet = typeof ham === 'number' && Number.isFinite(ham) ? Math.round(ham * 1000) / 1000 : NaN;
+    if (!(adet > 0 && adet <= ADET_UST_SINIR)) {
       throw gecersiz('adet', `Adet 0'dan büyük ve en çok ${ADET_UST_SINIR} olmalı.`);
     }
     const notu = g.not === undefined ? (eski?.not ?? null) : g.not;
@@ -657,7 +705,7 @@ export class PosDunyasi {
       urun,
       varyant,
       secilen,
-      adet: Math.round(adet * 1000) / 1000,
+      adet,
       not: typeof notu === 'string' && notu.length ? notu : null,
     };
   }
@@ -690,6 +738,7 @@ export class PosDunyasi {
       servis_at: null,
       iptal_sebep: null,
       garson_id: garsonId ?? a.garson_id,
+      birlesme_kaynagi: null,
     };
   }
 
@@ -715,7 +764,11 @@ export class PosDunyasi {
 
   // ---- operations of the REST routes ----
 
-  adisyonAc(subeId: number, kim: SimKullanici | null, govde: Record<string, unknown>): { adisyon: PosAdisyon; yeni: boolean } {
+  adisyonAc(
+    subeId: number,
+    kim: SimKullanici | null,
+    govde: Record<string, unknown>,
+  ): { adisyon: PosAdisyon; yeni: boolean } {
     const s = this.sube(subeId);
     const { masa_id, kisi_sayisi } = govde;
     let masa: PosMasa | null = null;
@@ -783,7 +836,7 @@ export class PosDunyasi {
     return a;
   }
 
-  satirEkle(subeId: number, kim: SimKullanici | null, uuid: string, govde: SatirGirdisi): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirEkle(subeId: number, kim: SimKullanici | null, uuid: string, govde: SatirGirdisi): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     this.acikOlmali(a);
@@ -795,7 +848,7 @@ export class PosDunyasi {
   }
 
   /** A line may change while the kitchen has not taken it up; a sent one goes out again. */
-  satirGuncelle(subeId: number, uuid: string, satirId: number, govde: SatirGirdisi): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirGuncelle(subeId: number, uuid: string, satirId: number, govde: SatirGirdisi): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     const satir = this.satirBul(a, satirId);
@@ -818,7 +871,7 @@ export class PosDunyasi {
   }
 
   /** Cancels a line; one the kitchen already has needs a reason, kept for the cash audit. */
-  satirIptal(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirIptal(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     const satir = this.satirBul(a, satirId);
@@ -826,7 +879,9 @@ export class PosDunyasi {
     const sebep = typeof govde.sebep === 'string' ? govde.sebep.trim() : '';
     if (govde.sebep !== undefined && typeof govde.sebep !== 'string') throw gecersiz('sebep', 'Sebep metin olmalı.');
     if (sebep.length > NOT_UST_SINIR) throw gecersiz('sebep', `Sebep en çok ${NOT_UST_SINIR} karakter olabilir.`);
-    if (satir.mutfaga_at !== null && !sebep) throw gecersiz('sebep', 'Mutfağa gitmiş satır için iptal sebebi zorunlu.');
+    if (satir.mutfaga_at !== null && !sebep) {
+      throw gecersiz('sebep', 'Mutfağa gitmiş satır için iptal sebebi zorunlu.');
+    }
     const mutfakta = satir.mutfaga_at !== null;
     satir.durum = 'iptal';
     satir.iptal_sebep = sebep || null;
@@ -834,12 +889,14 @@ export class PosDunyasi {
     return { adisyon: a, satir };
   }
 
-  satirIkram(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirIkram(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     const satir = this.satirBul(a, satirId);
     this.acikOlmali(a);
-    if (govde.ikram !== undefined && typeof govde.ikram !== 'boolean') throw gecersiz('ikram', 'İkram doğru/yanlış olmalı.');
+    if (govde.ikram !== undefined && typeof govde.ikram !== 'boolean') {
+      throw gecersiz('ikram', 'İkram doğru/yanlış olmalı.');
+    }
     const ikram = govde.ikram ?? true;
     const sebep = typeof govde.sebep === 'string' ? govde.sebep.trim() : '';
     if (ikram && !sebep) throw gecersiz('sebep', 'İkram sebebi zorunlu.');
@@ -918,13 +975,17 @@ export class PosDunyasi {
     const s = this.sube(subeId);
     const masa = this.masaBul(s, masaId);
     const hedefId = govde.hedef_masa_id;
-    if (typeof hedefId !== 'number' || !Number.isInteger(hedefId)) throw gecersiz('hedef_masa_id', 'Hedef masa seçilmedi.');
+    if (typeof hedefId !== 'number' || !Number.isInteger(hedefId)) {
+      throw gecersiz('hedef_masa_id', 'Hedef masa seçilmedi.');
+    }
     const hedef = s.masalar.find((m) => m.id === hedefId);
     if (!hedef) throw gecersiz('hedef_masa_id', 'Hedef masa bulunamadı.');
     if (hedef.id === masa.id) throw gecersiz('hedef_masa_id', 'Adisyon aynı masaya taşınamaz.');
     const a = this.masaninAdisyonu(s, masa.id);
     if (!a) throw new PosHatasi(422, `${masa.ad} masasında açık hesap yok.`);
-    if (this.masaninAdisyonu(s, hedef.id)) throw new PosHatasi(422, `${hedef.ad} dolu; yalnızca boş masaya taşınabilir.`);
+    if (this.masaninAdisyonu(s, hedef.id)) {
+      throw new PosHatasi(422, `${hedef.ad} dolu; yalnızca boş masaya taşınabilir.`);
+    }
     if (hedef.durum === 'kirli') throw new PosHatasi(422, `${hedef.ad} temizlenmedi.`);
     a.masa_id = hedef.id;
     hedef.durum = 'bos';
@@ -944,7 +1005,7 @@ export class PosDunyasi {
     const hedef = this.masaninAdisyonu(s, masa.id);
     if (!hedef) throw new PosHatasi(422, `${masa.ad} masasında açık hesap yok.`);
     const kaynaklar: PosAdisyon[] = [];
-    for (const id of ids as number[]) {
+    for (const id of new Set(ids as number[])) {
       if (id === masa.id) throw gecersiz('masa_ids', 'Bir masa kendisiyle birleştirilemez.');
       const m = s.masalar.find((x) => x.id === id);
       if (!m) throw gecersiz('masa_ids', 'Masa bulunamadı.');
@@ -953,6 +1014,8 @@ export class PosDunyasi {
       kaynaklar.push(a);
     }
     for (const a of kaynaklar) {
+      for (const x of a.satirlar) x.birlesme_kaynagi = a.uuid;
+      for (const o of a.odemeler) o.birlesme_kaynagi = a.uuid;
       hedef.satirlar.push(...a.satirlar);
       hedef.odemeler.push(...a.odemeler);
       hedef.kisi_sayisi += a.kisi_sayisi;
@@ -960,8 +1023,42 @@ export class PosDunyasi {
       a.satirlar = [];
       a.odemeler = [];
       a.durum = 'birlesti';
+      a.birlesti_hedef = hedef.uuid;
       a.kapandi_at = this.simdi();
       a.masa_pin = null;
+    }
+    this.duyur(subeId, ['masa', 'siparis']);
+    return hedef;
+  }
+
+  /** Undoes the merges into this table's bill: each merged bill takes its own lines and
+      payments back to its own table, as long as that table has not been taken meanwhile. */
+  masaAyir(subeId: number, masaId: number): PosAdisyon {
+    const s = this.sube(subeId);
+    const masa = this.masaBul(s, masaId);
+    const hedef = this.masaninAdisyonu(s, masa.id);
+    if (!hedef) throw new PosHatasi(422, `${masa.ad} masasında açık hesap yok.`);
+    const kaynaklar = s.adisyonlar.filter((a) => a.durum === 'birlesti' && a.birlesti_hedef === hedef.uuid);
+    if (!kaynaklar.length) throw new PosHatasi(422, 'Bu masada ayrılacak birleşik hesap yok.');
+    for (const a of kaynaklar) {
+      const eskiMasa = a.masa_id !== null ? s.masalar.find((m) => m.id === a.masa_id) : undefined;
+      if (eskiMasa && this.masaninAdisyonu(s, eskiMasa.id)) {
+        throw new PosHatasi(422, `${eskiMasa.ad} masası dolu; hesaplar ayrılamaz.`);
+      }
+    }
+    for (const a of kaynaklar) {
+      a.satirlar = hedef.satirlar.filter((x) => x.birlesme_kaynagi === a.uuid);
+      a.odemeler = hedef.odemeler.filter((o) => o.birlesme_kaynagi === a.uuid);
+      hedef.satirlar = hedef.satirlar.filter((x) => x.birlesme_kaynagi !== a.uuid);
+      hedef.odemeler = hedef.odemeler.filter((o) => o.birlesme_kaynagi !== a.uuid);
+      hedef.kisi_sayisi = Math.max(hedef.kisi_sayisi - a.kisi_sayisi, 0);
+      hedef.indirim_tutar = para(Math.max(hedef.indirim_tutar - a.indirim_tutar, 0));
+      for (const x of a.satirlar) x.birlesme_kaynagi = null;
+      for (const o of a.odemeler) o.birlesme_kaynagi = null;
+      a.durum = 'acik';
+      a.birlesti_hedef = null;
+      a.kapandi_at = null;
+      a.masa_pin = a.masa_id !== null ? this.yeniPin(s) : null;
     }
     this.duyur(subeId, ['masa', 'siparis']);
     return hedef;
@@ -971,7 +1068,9 @@ export class PosDunyasi {
     const s = this.sube(subeId);
     const u = this.urunBul(s, urunId);
     if (!u) throw yok('Ürün');
-    if (govde.tukendi !== undefined && typeof govde.tukendi !== 'boolean') throw gecersiz('tukendi', 'Doğru/yanlış olmalı.');
+    if (govde.tukendi !== undefined && typeof govde.tukendi !== 'boolean') {
+      throw gecersiz('tukendi', 'Doğru/yanlış olmalı.');
+    }
     u.tukendi = (govde.tukendi as boolean | undefined) ?? true;
     this.duyur(subeId, [null]);
     return u;
@@ -1047,7 +1146,8 @@ export class PosDunyasi {
     a.masa_pin = null;
     const masa = a.masa_id !== null ? s.masalar.find((m) => m.id === a.masa_id) : undefined;
     // A bill that never held a dish leaves its table as clean as it found it.
-    const kirlendi = s.temizlikAktif && a.satirlar.some((x) => x.durum !== 'iptal');
+    const paketAlani = masa !== undefined && s.alanlar.find((al) => al.id === masa.alan_id)?.tip === 'paket';
+    const kirlendi = s.temizlikAktif && !paketAlani && a.satirlar.some((x) => x.durum !== 'iptal');
     if (masa) {
       masa.durum = kirlendi ? 'kirli' : 'bos';
       masa.kirli_at = kirlendi ? this.simdi() : null;
@@ -1095,6 +1195,126 @@ export class PosDunyasi {
     return { adisyon: a, odeme, kapandi: true };
   }
 
+  // ---- couriers ----
+
+  /** Couriers' last reported positions, by user id. */
+  readonly konumlar = new Map<number, KuryeKonumu>();
+
+  private paketMi(a: PosAdisyon): boolean {
+    return a.durum === 'acik' && (a.tip === 'paket' || a.tip === 'kurye');
+  }
+
+  private paket(s: PosSube, uuid: string): PosAdisyon {
+    const a = this.adisyonBul(s, uuid);
+    if (!this.paketMi(a)) throw new PosHatasi(422, 'Bu adisyon açık bir paket siparişi değil.');
+    return a;
+  }
+
+  /** Takes a package from the pool; one another courier holds is refused with 409. */
+  kuryeAl(subeId: number, kim: SimKullanici, uuid: string): PosAdisyon {
+    const s = this.sube(subeId);
+    const a = this.paket(s, uuid);
+    if (a.kurye_id !== null && a.kurye_id !== kim.id) throw new PosHatasi(409, 'Bu paketi başka bir kurye aldı.');
+    if (a.kurye_id === null) {
+      a.kurye_id = kim.id;
+      a.kurye_alindi_at = this.simdi();
+      this.duyur(subeId, ['siparis']);
+    }
+    return a;
+  }
+
+  kuryeBirak(subeId: number, kim: SimKullanici, uuid: string): PosAdisyon {
+    const s = this.sube(subeId);
+    const a = this.paket(s, uuid);
+    if (a.kurye_id !== kim.id) throw new PosHatasi(422, 'Bu paket sizde değil.');
+    a.kurye_id = null;
+    a.kurye_alindi_at = null;
+    this.duyur(subeId, ['siparis']);
+    return a;
+  }
+
+  /** Delivers a package: what remains is taken with the door's payment type and the bill closes. */
+  teslimEt(subeId: number, kim: SimKullanici, uuid: string, govde: Record<string, unknown>): PosAdisyon {
+    const s = this.sube(subeId);
+    const a = this.paket(s, uuid);
+    if (a.kurye_id !== kim.id) throw new PosHatasi(422, 'Bu paket sizde değil.');
+    const tip = govde.odeme_tipi;
+    if (typeof tip !== 'string' || !ODEME_TIPLERI.includes(tip as OdemeTipi)) {
+      throw gecersiz('odeme_tipi', 'Geçersiz ödeme tipi.');
+    }
+    this.kasaGerekli(s);
+    const { kalan } = toplamlar(a);
+    if (kalan > 0) a.odemeler.push(this.odemeYap(tip as OdemeTipi, kalan, null, null, kim.id));
+    a.teslim_at = this.simdi();
+    this.kapat(s, a);
+    this.duyur(subeId, ['siparis', 'masa']);
+    return a;
+  }
+
+  konumBildir(kim: SimKullanici, govde: Record<string, unknown>): void {
+    const { enlem, boylam, dogruluk_m, hiz_kmh } = govde;
+    const sayi = (x: unknown) => typeof x === 'number' && Number.isFinite(x);
+    if (!sayi(enlem) || Math.abs(enlem as number) > 90) throw gecersiz('enlem', 'Geçersiz enlem.');
+    if (!sayi(boylam) || Math.abs(boylam as number) > 180) throw gecersiz('boylam', 'Geçersiz boylam.');
+    for (const [alan, x] of Object.entries({ dogruluk_m, hiz_kmh })) {
+      if (x !== undefined && x !== null && !sayi(x)) throw gecersiz(alan, 'Sayı olmalı.');
+    }
+    this.konumlar.set(kim.id, {
+      enlem: enlem as number,
+      boylam: boylam as number,
+      dogruluk_m: (dogruluk_m as number | null | undefined) ?? null,
+      hiz_kmh: (hiz_kmh as number | null | undefined) ?? null,
+      at: this.simdi(),
+    });
+  }
+
+  paketCevabi(s: PosSube, a: PosAdisyon) {
+    const canli = a.satirlar.filter((x) => x.durum !== 'iptal');
+    const { kalan } = toplamlar(a);
+    return {
+      ...this.adisyonCevabi(s, a),
+      platform: a.platform,
+      satir_adet: canli.length,
+      tahsil_edilecek: kalan,
+      odendi: kalan <= 0,
+      hazir_mi: canli.every((x) => x.durum === 'hazir' || x.durum === 'servis'),
+      kurye: this.garson(a.kurye_id),
+    };
+  }
+
+  kuryeSiparisleri(subeId: number, kim: SimKullanici) {
+    const s = this.sube(subeId);
+    const paketler = s.adisyonlar.filter((a) => this.paketMi(a));
+    const cevap = (f: (a: PosAdisyon) => boolean) => paketler.filter(f).map((a) => this.paketCevabi(s, a));
+    return {
+      benim: cevap((a) => a.kurye_id === kim.id),
+      havuz: cevap((a) => a.kurye_id === null),
+      digerleri: cevap((a) => a.kurye_id !== null && a.kurye_id !== kim.id),
+    };
+  }
+
+  kuryePanosu(subeId: number, kim: SimKullanici) {
+    const s = this.sube(subeId);
+    const bugun = gunAnahtari(this.simdi());
+    const teslimler = s.adisyonlar.filter(
+      (a) => a.kurye_id === kim.id && a.teslim_at !== null && gunAnahtari(a.teslim_at) === bugun,
+    );
+    const nakit = teslimler
+      .flatMap((a) => a.odemeler)
+      .filter((o) => o.tip === 'nakit' && o.kullanici_id === kim.id)
+      .reduce((t, o) => t + o.tutar, 0);
+    const sureler = teslimler
+      .filter((a) => a.kurye_alindi_at !== null)
+      .map((a) => (a.teslim_at! - a.kurye_alindi_at!) / 60_000);
+    return {
+      nakit_uzerimde: para(nakit),
+      teslim_adet: teslimler.length,
+      ortalama_dakika: sureler.length
+        ? Math.round((sureler.reduce((t, x) => t + x, 0) / sureler.length) * 10) / 10
+        : null,
+    };
+  }
+
   // ---- service and cleaning ----
 
   servisAldim(subeId: number, kim: SimKullanici | null, ids: number[]): void {
@@ -1112,7 +1332,9 @@ export class PosDunyasi {
 
   servisVerdim(subeId: number, ids: number[]): void {
     const satirlar = this.servisSatirlari(subeId, ids);
-    if (satirlar.some((x) => x.durum !== 'hazir')) throw new PosHatasi(422, 'Seçilen satırların bazıları hazır değil.');
+    if (satirlar.some((x) => x.durum !== 'hazir')) {
+      throw new PosHatasi(422, 'Seçilen satırların bazıları hazır değil.');
+    }
     if (satirlar.some((x) => x.alindi_at === null)) {
       throw new PosHatasi(422, 'Bazı satırlar mutfaktan alınmamış: önce “Mutfaktan aldım” işaretleyin.');
     }
@@ -1313,7 +1535,11 @@ export class PosDunyasi {
     const s = this.sube(subeId);
     const bugun = gunAnahtari(this.simdi());
     const durum = sorgu.durum;
+    const kim = sorgu.kullaniciId as number | undefined;
     const liste = s.adisyonlar.filter((a) => {
+      if (sorgu.kapsam === 'online' && a.tip !== 'paket' && a.tip !== 'kurye') return false;
+      if (sorgu.kurye === 'bos' && a.kurye_id !== null) return false;
+      if (sorgu.kurye === 'benim' && a.kurye_id !== kim) return false;
       const acik = a.durum === 'acik';
       const bugunKapandi = a.durum === 'kapali' && a.kapandi_at !== null && gunAnahtari(a.kapandi_at) === bugun;
       if (durum === 'acik') return acik;
@@ -1321,7 +1547,9 @@ export class PosDunyasi {
       return acik || bugunKapandi;
     });
     const sirali = durum === 'kapali' ? [...liste].sort((x, y) => (y.kapandi_at ?? 0) - (x.kapandi_at ?? 0)) : liste;
-    const adisyonlar = sirali.map((a) => this.adisyonCevabi(s, a));
+    const adisyonlar = sirali.map((a) =>
+      sorgu.kapsam === 'online' ? this.paketCevabi(s, a) : this.adisyonCevabi(s, a),
+    );
     return {
       adisyonlar,
       ozet: { adet: adisyonlar.length, toplam: para(adisyonlar.reduce((t, a) => t + a.genel_toplam, 0)) },
@@ -1489,4 +1717,35 @@ export class PosDunyasi {
 
 export function satirAdi(urun: PosUrun, varyant: UrunVaryanti | null): string {
   return varyant && (urun.varyantlar?.length ?? 0) > 1 ? `${urun.ad} (${varyant.ad})` : urun.ad;
+}
+
+export const MUTFAK_ADIMI_MS = 5_000;
+
+/** For the demo: a kitchen that takes up each sent line after `hazirlaMs` and makes it ready
+    after `hazirMs` (both from the send), looking every `adimMs`. Returns the stop. */
+export function mutfakCalistir(
+  dunya: PosDunyasi | (() => PosDunyasi),
+  ayar: { hazirlaMs?: number; hazirMs?: number; adimMs?: number } = {},
+): () => void {
+  const hazirlaMs = ayar.hazirlaMs ?? 20_000;
+  const hazirMs = ayar.hazirMs ?? 60_000;
+  const zamanlayici = setInterval(() => {
+    const d = typeof dunya === 'function' ? dunya() : dunya;
+    const simdi = d.simdi();
+    const hazirlanacak: number[] = [];
+    const hazir: number[] = [];
+    for (const s of d.subeler.values()) {
+      for (const a of s.adisyonlar) {
+        for (const x of a.satirlar) {
+          if (x.mutfaga_at === null || (x.durum !== 'yeni' && x.durum !== 'hazirlaniyor')) continue;
+          if (simdi - x.mutfaga_at >= hazirMs) hazir.push(x.id);
+          else if (x.durum === 'yeni' && simdi - x.mutfaga_at >= hazirlaMs) hazirlanacak.push(x.id);
+        }
+      }
+    }
+    if (hazirlanacak.length) d.satirDurumuYap(hazirlanacak, 'hazirlaniyor');
+    if (hazir.length) d.satirDurumuYap(hazir, 'hazir');
+  }, ayar.adimMs ?? MUTFAK_ADIMI_MS);
+  zamanlayici.unref?.();
+  return () => clearInterval(zamanlayici);
 }

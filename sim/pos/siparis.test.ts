@@ -1,3 +1,4 @@
+import { DEMO_SIFRE } from '../durum';
 import { SECIM, URUN } from './seed';
 import { posDenemesi, type PosDenemesi } from './yardimci';
 
@@ -34,6 +35,7 @@ describe('hall', () => {
   it('answers for the branch of X-Sube, and 401 without a session', async () => {
     const sisli = (await t.istek('GET', '/pos/salon', undefined, { kullanici: 5, sube: 2 })).govde;
     expect(sisli.alanlar.map((a: any) => a.tip)).toEqual(['paket', 'salon']);
+    expect(sisli.dugum).toEqual({ kopuk: true });
     const cevap = await fetch(`${t.sim.bulut.adres}/api/pos/salon`);
     expect(cevap.status).toBe(401);
   });
@@ -143,6 +145,8 @@ describe('lines and totals', () => {
     ['an option of another product', { urun_id: URUN.kola, secenek_ids: [SECIM.sade] }, 'secenek_ids'],
     ['a zero quantity', { urun_id: URUN.kola, adet: 0 }, 'adet'],
     ['a quantity as text', { urun_id: URUN.kola, adet: '2' }, 'adet'],
+    ['a quantity that rounds to nothing', { urun_id: URUN.kola, adet: 0.0004 }, 'adet'],
+    ['a quantity above the limit', { urun_id: URUN.kola, adet: 1000 }, 'adet'],
   ])('refuses %s with 422 and the field in errors', async (_ad, govde, alan) => {
     const { acilan } = await bosMasadaAc();
     const cevap = await t.istek('POST', `/pos/adisyonlar/${acilan.govde.uuid}/satirlar`, govde);
@@ -296,6 +300,38 @@ describe('live signals', () => {
       ['mutfak', 'siparis'],
     ],
     ['the kitchen marking lines ready', async () => t.dunya.adisyonuHazirla((await hazir(true)).uuid), ['mutfak']],
+    [
+      'cancelling a sent line',
+      async () => {
+        const { uuid, satir } = await hazir(true);
+        return t.istek('DELETE', `/pos/adisyonlar/${uuid}/satirlar/${satir}`, { sebep: 'Stok yok' });
+      },
+      ['siparis', 'mutfak'],
+    ],
+    [
+      'a treat',
+      async () => {
+        const { uuid, satir } = await hazir();
+        return t.istek('POST', `/pos/adisyonlar/${uuid}/satirlar/${satir}/ikram`, { sebep: 'Doğum günü' });
+      },
+      ['siparis'],
+    ],
+    [
+      'a customer calling the waiter',
+      async () => {
+        await hazir();
+        t.dunya.garsonCagir(1, 9);
+      },
+      ['cagri'],
+    ],
+    [
+      'the shift closing',
+      async () => {
+        await hazir();
+        t.dunya.vardiyaKapat(1);
+      },
+      [undefined],
+    ],
   ])('%s announces its kinds', async (_ad, yap, turler) => {
     await yap();
     expect(t.turler()).toEqual(turler);
@@ -344,5 +380,26 @@ describe('slow routes', () => {
     expect((await menu).durum).toBe(200);
     kaldir();
     expect(t.dunya.gecikmeler).toHaveLength(0);
+  });
+
+  it('slows only the cloud when asked, while the cash desk answers the same world at once', async () => {
+    const giris = await fetch(`${t.sim.kasa.adres}/auth/giris`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'garson@kolvani.test', password: DEMO_SIFRE }),
+    });
+    const { token } = (await giris.json()) as { token: string };
+    t.dunya.yavaslat({ yol: /^\/pos\/adisyonlar/, ms: 400, kaynak: 'bulut' });
+    let bulutBitti = false;
+    const buluttan = t.istek('GET', '/pos/adisyonlar?durum=acik').then((c) => {
+      bulutBitti = true;
+      return c;
+    });
+    const kasadan = await fetch(`${t.sim.kasa.adres}/pos/adisyonlar?durum=acik`, {
+      headers: { Authorization: `Bearer ${token}`, 'X-Sube': '1' },
+    });
+    const kasaAdisyonlari = ((await kasadan.json()) as any).adisyonlar;
+    expect(bulutBitti).toBe(false);
+    expect(kasaAdisyonlari.map((a: any) => a.uuid)).toEqual((await buluttan).govde.adisyonlar.map((a: any) => a.uuid));
   });
 });
