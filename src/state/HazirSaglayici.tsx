@@ -5,8 +5,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, DeviceEventEmitter } from 'react-native';
 
-import { api } from '../services/api';
 import { BILDIRIM_OLAYI } from '../services/bildirimler';
+import { hazirServisler } from '../services/pos';
 import { useOturum } from './OturumSaglayici';
 import { useCanliSinyal } from './useCanliSinyal';
 
@@ -69,7 +69,7 @@ export function HazirSaglayici({ children }: { children: ReactNode }) {
       // own reload was dropped meanwhile, so load once more for them.
       for (let istenen = guncelAnahtar.current; istenen !== null; ) {
         try {
-          const cevap = await api.get<ServisCevabi>('/pos/servis/hazirlar');
+          const cevap = await hazirServisler<ServisCevabi>();
           setYuklenen({ anahtar: istenen, satirlar: hazirSatirlari(cevap) });
         } catch {
           // the badge keeps its number until the next successful reload
