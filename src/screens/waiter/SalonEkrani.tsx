@@ -2,7 +2,7 @@
    itself current on mount, focus, a timer, return to the foreground and live signals. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Baslik, BolumBasligi } from '../../components/Baslik';
 import { notrBuyuk } from '../../components/harfler';
@@ -223,7 +223,8 @@ export const SalonIzgarasi = memo(function SalonIzgarasi({
             <Text style={stil.bosMetin}>Masalar yönetim panelinden tanımlanır.</Text>
           </View>
         }
-        refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={() => onYenile?.()} colors={[colors.marka]} />}
+        refreshing={yenileniyor}
+        onRefresh={() => onYenile?.()}
         contentContainerStyle={stil.liste}
         initialNumToRender={24}
         windowSize={7}

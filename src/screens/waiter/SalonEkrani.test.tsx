@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { bekle, simIleBaslat } from '../../../jest/simIle';
+import type { Sim } from '../../../sim';
+import { DEMO_SIFRE } from '../../../sim/durum';
+import { posDunyasi } from '../../../sim/pos';
+import { UyariKapisi } from '../../components/UyariKapisi';
+import { girisYap, subeyiSec } from '../../services/auth';
+import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
+import { OturumSaglayici } from '../../state/OturumSaglayici';
+import { SalonEkrani } from './SalonEkrani';
+import { GORUNUM_ANAHTARI } from './salonKurallari';
+
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await simIleBaslat();
+  await girisYap('garson@kolvani.test', DEMO_SIFRE);
+  await subeyiSec({ id: 1, ad: 'Kadıköy' });
+});
+afterAll(async () => {
+  await sim.durdur();
+  await AsyncStorage.clear();
+});
+beforeEach(async () => {
+  sim.bulut.kayitlariTemizle();
+  await AsyncStorage.removeItem(GORUNUM_ANAHTARI);
+});
+
+const aktif: { deger: unknown } = { deger: null };
+function AktifOkuyucu() {
+  const a = useAktifAdisyon().adisyon;
+  useEffect(() => {
+    aktif.deger = a;
+  });
+  return null;
+}
+
+function ac() {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <OturumSaglayici>
+      <AktifAdisyonSaglayici>
+        <SalonEkrani navigation={navigation} />
+        <AktifOkuyucu />
+        <UyariKapisi />
+      </AktifAdisyonSaglayici>
+    </OturumSaglayici>,
+  );
+  return navigation;
+}
+
+const salonIstekleri = () => sim.bulut.istekler('GET', '/api/pos/salon');
+
+describe('the hall', () => {
+  it('shows the first seated area with its tabs, badges and heading', async () => {
+    ac();
+    await screen.findByLabelText('1, Dolu');
+    expect(screen.getByText('SALON')).toBeTruthy();
+    expect(screen.getByText('BAHÇE')).toBeTruthy();
+    expect(screen.queryByText('PAKET')).toBeNull();
+    const cevap = posDunyasi(sim.durum).salonCevabi(1) as { alanlar: { masalar: { dolu?: boolean }[] }[] };
+    const ilk = cevap.alanlar[0]!.masalar;
+    const dolu = ilk.filter((m) => m.dolu).length;
+    expect(screen.getByText(`${dolu}/${ilk.length}`)).toBeTruthy();
+    expect(screen.getByText(`${dolu} dolu · ${ilk.length} masa`)).toBeTruthy();
+    expect(screen.getByLabelText('7, temizlenecek — önce temizlendi işaretleyin')).toBeTruthy();
+    expect(screen.getByLabelText('5, Rezerve')).toBeTruthy();
+    fireEvent.press(screen.getByText('BAHÇE'));
+    expect(screen.getByLabelText('Bahçe 2, Dolu')).toBeTruthy();
+  });
+
+  it('an occupied table marks its bill active and opens it; a dirty one only asks to be cleaned', async () => {
+    const nav = ac();
+    fireEvent.press(await screen.findByLabelText('7, temizlenecek — önce temizlendi işaretleyin'));
+    await screen.findByText('7 temizlenmedi');
+    expect(nav.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Temizle listesine git'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Temizle'));
+
+    fireEvent.press(screen.getByLabelText('1, Dolu'));
+    const [ad, p] = nav.navigate.mock.calls[1]!;
+    expect(ad).toBe('Adisyon');
+    expect(p).toMatchObject({ masaAd: '1' });
+    expect(typeof p.adisyonUuid).toBe('string');
+    await waitFor(() => expect(aktif.deger).toMatchObject({ uuid: p.adisyonUuid, masaAd: '1' }));
+
+    fireEvent.press(screen.getByLabelText('4, Boş'));
+    expect(nav.navigate.mock.calls[2]).toEqual(['Adisyon', { adisyonUuid: null, masaId: p.masaId + 3, masaAd: '4' }]);
+  });
+
+  it('keeps the tables when a reload fails, adds the strip, and a tap on it reloads', async () => {
+    ac();
+    await screen.findByLabelText('1, Dolu');
+    await act(async () => {
+      await sim.bulut.durdur();
+    });
+    fireEvent(screen.getByTestId('masa-listesi'), 'refresh');
+    await screen.findByText(/^Tazelenemedi: /);
+    expect(screen.getByLabelText('1, Dolu')).toBeTruthy();
+    await act(async () => {
+      await sim.bulut.baslat();
+    });
+    const once = salonIstekleri().length;
+    fireEvent.press(screen.getByText(/^Tazelenemedi: /));
+    await act(() => bekle(() => salonIstekleri().length > once));
+    await waitFor(() => expect(screen.queryByText(/^Tazelenemedi: /)).toBeNull());
+  });
+
+  it('a first load that fails gives the full error view with a retry', async () => {
+    await sim.bulut.durdur();
+    ac();
+    await screen.findByText('Salon yüklenemedi', {}, { timeout: 5000 });
+    await act(async () => {
+      await sim.bulut.baslat();
+    });
+    fireEvent.press(screen.getByText('Tekrar dene'));
+    await screen.findByLabelText('1, Dolu');
+  });
+
+  it('warns when the cash-desk program looks offline', async () => {
+    posDunyasi(sim.durum).sube(1).dugumKopuk = true;
+    try {
+      ac();
+      await screen.findByText(/^Kasa \(masaüstü POS\) çevrimdışı görünüyor/);
+    } finally {
+      posDunyasi(sim.durum).sube(1).dugumKopuk = false;
+    }
+  });
+});
+
+describe('view mode', () => {
+  it('adopts the stored list mode and stores the grid when chosen', async () => {
+    await AsyncStorage.setItem(GORUNUM_ANAHTARI, 'liste');
+    ac();
+    await screen.findByLabelText('1, Dolu');
+    await waitFor(() => expect(screen.getByLabelText('Liste görünümü').props.accessibilityState.selected).toBe(true));
+    expect(screen.getAllByText('›').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('Izgara görünümü'));
+    expect(screen.queryAllByText('›')).toHaveLength(0);
+    await waitFor(async () => expect(await AsyncStorage.getItem(GORUNUM_ANAHTARI)).toBe('izgara'));
+  });
+
+  it.each(['LISTE', 'tablo'])('a stored %p leaves the grid', async (deger) => {
+    await AsyncStorage.setItem(GORUNUM_ANAHTARI, deger);
+    ac();
+    await screen.findByLabelText('1, Dolu');
+    expect(screen.getByLabelText('Izgara görünümü').props.accessibilityState.selected).toBe(true);
+    expect(salonIstekleri().length).toBeGreaterThan(0);
+  });
+});
