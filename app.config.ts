@@ -20,6 +20,77 @@ function tatSec(deger: string | undefined): TatAnahtari {
   return anahtar as TatAnahtari;
 }
 
+const MUREKKEP = '#2B0F12';
+const MARKA_KIRMIZI = '#E11C28';
+
+const yaziDosyasi = (kesim: string) =>
+  `./node_modules/@expo-google-fonts/space-grotesk/${kesim}/SpaceGrotesk_${kesim}.ttf`;
+
+/** The three Space Grotesk faces as the app's own font files, under the family names the theme uses. */
+const YAZILAR = [
+  { aile: 'SpaceGrotesk-Medium', kesim: '500Medium', agirlik: 500 },
+  { aile: 'SpaceGrotesk-SemiBold', kesim: '600SemiBold', agirlik: 600 },
+  { aile: 'SpaceGrotesk-Bold', kesim: '700Bold', agirlik: 700 },
+];
+
+function eklentiler(uygulama: TatAnahtari, oneSignalAppId: string | undefined): ExpoConfig['plugins'] {
+  const liste: NonNullable<ExpoConfig['plugins']> = [
+    'expo-asset',
+    'expo-status-bar',
+    'expo-secure-store',
+    // Only the app's own alert sound plays, in the foreground; nothing records.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // The cash desk on the restaurant's Wi-Fi speaks plain HTTP.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    ['expo-splash-screen', { backgroundColor: MUREKKEP }],
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: YAZILAR.map((y) => ({
+            fontFamily: y.aile,
+            fontDefinitions: [{ path: yaziDosyasi(y.kesim), weight: y.agirlik }],
+          })),
+        },
+        ios: { fonts: YAZILAR.map((y) => yaziDosyasi(y.kesim)) },
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Kasayla eşleşmek için kasadaki QR kodunu okutmanız gerekiyor; kamera yalnızca bunun için kullanılır.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      uygulama === 'kurye'
+        ? {
+            locationWhenInUsePermission: 'Paketlerin rotası ve restorana uzaklığınız için konumunuz kullanılır.',
+            locationAlwaysAndWhenInUsePermission:
+              'Teslimat sürerken uygulama arka plandayken de konumunuz restorana iletilir; vardiya bitince takip durur.',
+            isAndroidBackgroundLocationEnabled: true,
+            isAndroidForegroundServiceEnabled: true,
+          }
+        : {
+            locationWhenInUsePermission: 'Konumunuz yalnızca harita gösterilirken kullanılır.',
+            locationAlwaysAndWhenInUsePermission: false,
+            locationAlwaysPermission: false,
+            isAndroidBackgroundLocationEnabled: false,
+            isAndroidForegroundServiceEnabled: false,
+          },
+    ],
+    [
+      'expo-notifications',
+      { color: MARKA_KIRMIZI, sounds: ['./assets/sesler/kolvani_bildirim.wav'] },
+    ],
+  ];
+  // OneSignal's native part only when the build carries its app id; without one it stays off.
+  if (oneSignalAppId) liste.push(['onesignal-expo-plugin', { mode: 'production' }]);
+  return liste;
+}
+
 function bosIseYok(deger: string | undefined): string | undefined {
   const d = deger?.trim();
   return d ? d : undefined;
@@ -29,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const ortam = process.env;
   const uygulama = tatSec(ortam.KOLVANI_UYGULAMA);
   const tat = TATLAR[uygulama];
+  const oneSignalAppId = bosIseYok(ortam.KOLVANI_ONESIGNAL_APP_ID);
   return {
     ...config,
     name: tat.ad,
@@ -36,7 +108,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    android: { package: tat.paket },
+    scheme: tat.slug,
+    android: {
+      package: tat.paket,
+      permissions: ['VIBRATE'],
+      ...(bosIseYok(ortam.KOLVANI_GOOGLE_MAPS_ANAHTARI)
+        ? { config: { googleMaps: { apiKey: bosIseYok(ortam.KOLVANI_GOOGLE_MAPS_ANAHTARI) } } }
+        : {}),
+    },
+    ios: { bundleIdentifier: tat.paket },
+    plugins: eklentiler(uygulama, oneSignalAppId),
     web: { bundler: 'metro', output: 'single' },
     extra: {
       uygulama,
@@ -47,7 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         port: bosIseYok(ortam.KOLVANI_REVERB_PORT),
         scheme: bosIseYok(ortam.KOLVANI_REVERB_SCHEME),
       },
-      oneSignalAppId: bosIseYok(ortam.KOLVANI_ONESIGNAL_APP_ID),
+      oneSignalAppId,
       googleMapsAnahtari: bosIseYok(ortam.KOLVANI_GOOGLE_MAPS_ANAHTARI),
       eas: { projectId: bosIseYok(ortam.KOLVANI_EAS_PROJECT_ID) },
       siteUrl: bosIseYok(ortam.KOLVANI_SITE_URL),

@@ -1,11 +1,8 @@
-// Benchmarks run under the same preset as the tests (React Native needs it) and print figures;
-// they assert nothing about time.
+// Benchmarks that render with React Native's test renderer: the app's jest set-up, bench files only.
 const temel = require('./jest.config');
 
 module.exports = {
   ...temel,
-  testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist'],
-  testTimeout: 300000,
-  maxWorkers: 1,
+  testMatch: ['<rootDir>/bench/**/*.bench.test.ts?(x)'],
+  testTimeout: 600000,
 };

@@ -146,6 +146,45 @@ jest.mock('expo-camera', () => {
   };
 });
 
+// React Native's stand-in for the native animation driver ends every animation after one frame.
+// Let it run for as long as its frames last (60 per second), and let a stop end it unfinished,
+// so timelines behave as on a phone under fake or real timers alike.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const surucu = (NativeModules.default ?? NativeModules).NativeAnimatedModule;
+  const kare = 1000 / 60;
+  const calisan = new Map<number, { zamanlayici: ReturnType<typeof setTimeout>; bitti: (s: { finished: boolean }) => void }>();
+  surucu.startAnimatingNode = jest.fn(
+    (id: number, _dugum: number, ayar: { frames?: number[] }, bitti?: (s: { finished: boolean }) => void) => {
+      const sure = ayar?.frames ? Math.max(0, ayar.frames.length - 1) * kare : kare;
+      const son = bitti ?? (() => undefined);
+      const zamanlayici = setTimeout(() => {
+        calisan.delete(id);
+        son({ finished: true });
+      }, sure);
+      calisan.set(id, { zamanlayici, bitti: son });
+    },
+  );
+  surucu.stopAnimation = jest.fn((id: number) => {
+    const c = calisan.get(id);
+    if (!c) return;
+    calisan.delete(id);
+    clearTimeout(c.zamanlayici);
+    c.bitti({ finished: false });
+  });
+}
+
+// The runtime's global error hook, as React Native offers it on a phone.
+{
+  let isleyici: (hata: unknown, olumcul?: boolean) => void = () => undefined;
+  (globalThis as Record<string, unknown>).ErrorUtils = {
+    setGlobalHandler: (f: typeof isleyici) => {
+      isleyici = f;
+    },
+    getGlobalHandler: () => isleyici,
+  };
+}
+
 // The app's foreground state: listeners are kept so a test can play "to the background and
 // back" with `require('react-native').AppState.__degistir('background')`.
 jest.mock('react-native/Libraries/AppState/AppState', () => {
@@ -164,3 +203,19 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
   };
   return { __esModule: true, default: AppState };
 });
+
+// The platform splash and the font loader: calls are recorded and succeed unless a test says otherwise.
+jest.mock('expo-splash-screen', () => ({
+  __esModule: true,
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+}));
+
+jest.mock('expo-font', () => ({
+  __esModule: true,
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: jest.fn(() => true),
+  isLoading: jest.fn(() => false),
+  useFonts: jest.fn(() => [true, null]),
+}));

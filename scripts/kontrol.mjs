@@ -3,7 +3,8 @@
    build, and an Android export of each flavour. Ends with one line "N passed, N failed".
    KONTROL_ADIMLARI=tsc,lint,jest,e2e,android picks steps (all by default). */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumBul } from './chromium.mjs';
@@ -67,10 +68,13 @@ if (secilen.includes('e2e')) {
 }
 if (secilen.includes('android')) {
   for (const tat of ['garson', 'kurye', 'boss']) {
+    // Metro's transform cache does not know the build variables: a cache of its own per flavour.
+    const onbellek = mkdtempSync(path.join(os.tmpdir(), `kolvani-android-${tat}-`));
     tekAdim(`android-${tat}`, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', `dist-android-${tat}`], {
-      env: { KOLVANI_UYGULAMA: tat, CI: '1' },
+      env: { KOLVANI_UYGULAMA: tat, CI: '1', TMPDIR: onbellek },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
+    rmSync(onbellek, { recursive: true, force: true });
   }
 }
 

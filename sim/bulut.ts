@@ -4,6 +4,7 @@ import { Router } from 'express';
 
 import { authRotalari } from './auth';
 import type { SimDurumu } from './durum';
+import { istemciHataRotalari } from './istemciHata';
 import { kanalYetkisiRotalari } from './kanalYetkisi';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { posRotalari } from './pos/rotalar';
@@ -13,7 +14,12 @@ export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
 
 /** Route modules shared by the cloud and the cash desk, in the order they are mounted.
     Each area adds its own module here. */
-export const ORTAK_ROTALAR: RotaKurucu[] = [authRotalari, posRotalari, kanalYetkisiRotalari];
+export const ORTAK_ROTALAR: RotaKurucu[] = [
+  istemciHataRotalari,
+  authRotalari,
+  posRotalari,
+  kanalYetkisiRotalari,
+];
 
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {
   const r = Router();

@@ -3,7 +3,7 @@ import { bulutSunucusu } from './bulut';
 import { demoDurumu, type SimDurumu } from './durum';
 import { KanalSunucusu } from './kanal';
 import { kasaSunucusu, type SimKasa } from './kasa';
-import { posVerisiYukle, type PosVerisi } from './pos';
+import { mutfakCalistir, posDunyasi, posVerisiYukle, type PosVerisi } from './pos';
 import type { SimSunucu } from './sunucu';
 
 export const VARSAYILAN_PORTLAR = { bulut: 8010, kasa: 8021, kanal: 8030 } as const;
@@ -16,6 +16,8 @@ export type SimSecenekleri = {
   durum?: SimDurumu;
   /** The point-of-sale data: the demo restaurant, or the big one for benchmarks. */
   posVerisi?: PosVerisi;
+  /** A kitchen that moves sent lines on by itself (for the demo; tests move them by hand). */
+  mutfakOtomatik?: boolean;
 };
 
 export type Sim = {
@@ -33,6 +35,7 @@ export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
   if (secenek.posVerisi) posVerisiYukle(durum, secenek.posVerisi);
   const bulut = await bulutSunucusu(durum, secenek.bulutPort ?? 0).baslat();
   const kasa = await kasaSunucusu(durum, { port: secenek.kasaPort ?? 0, subeId: secenek.kasaSubeId }).baslat();
+  const mutfakDurdur = secenek.mutfakOtomatik ? mutfakCalistir(() => posDunyasi(durum)) : () => {};
   const kanal = await new KanalSunucusu(durum, secenek.kanalPort ?? 0).baslat();
   return {
     durum,
@@ -40,6 +43,7 @@ export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
     kasa,
     kanal,
     async durdur() {
+      mutfakDurdur();
       await Promise.all([bulut.durdur(), kasa.durdur(), kanal.durdur()]);
     },
   };

@@ -2,7 +2,7 @@
    it, and a static server for each build. The test files get the addresses through process.env;
    the handles stay on globalThis for the global tear-down. */
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,10 +14,10 @@ export type E2eDurumu = { sim: Sim; sunucular: StatikSunucu[] };
 
 const kok = path.resolve(__dirname, '../..');
 
-type AdresliSunucu = { adres: string; port: number };
+type AdresliSunucu = { adres: string; port?: number };
 
 function adresliMi(d: unknown): d is AdresliSunucu {
-  return typeof d === 'object' && d !== null && typeof (d as AdresliSunucu).adres === 'string' && typeof (d as AdresliSunucu).port === 'number';
+  return typeof d === 'object' && d !== null && typeof (d as AdresliSunucu).adres === 'string';
 }
 
 /** Every server the sim exposes (cloud, cash desk, live channel …), by its name in the sim. */
@@ -27,15 +27,13 @@ export function simSunuculari(sim: Sim): Record<string, AdresliSunucu> {
   return bulunan;
 }
 
-/** The build variables that point a web build at this sim. */
-export function derlemeOrtami(sim: Sim, tat: Tat): Record<string, string> {
-  const ortam: Record<string, string> = {
-    KOLVANI_UYGULAMA: tat,
-    KOLVANI_API_URL: `${sim.bulut.adres}/api`,
-    KOLVANI_HATA_RAPOR_TABANI: `${sim.bulut.adres}/api`,
-  };
+/** The build variables that point a web build at this sim. `apiUrlYaz` false leaves the API
+    base to the app's own default (the demo's cloud listens there). */
+export function derlemeOrtami(sim: Sim, tat: Tat, apiUrlYaz = true): Record<string, string> {
+  const ortam: Record<string, string> = { KOLVANI_UYGULAMA: tat, KOLVANI_HATA_RAPOR_TABANI: `${sim.bulut.adres}/api` };
+  if (apiUrlYaz) ortam.KOLVANI_API_URL = `${sim.bulut.adres}/api`;
   const kanal = (sim as unknown as Record<string, unknown>).kanal;
-  if (adresliMi(kanal)) {
+  if (adresliMi(kanal) && typeof kanal.port === 'number') {
     const anahtar = (kanal as { anahtar?: unknown }).anahtar;
     ortam.KOLVANI_REVERB_HOST = '127.0.0.1';
     ortam.KOLVANI_REVERB_PORT = String(kanal.port);
@@ -45,14 +43,17 @@ export function derlemeOrtami(sim: Sim, tat: Tat): Record<string, string> {
   return ortam;
 }
 
-/** `expo export --platform web` into a fresh temporary folder; the build's own log goes to a file
-    beside it and is printed only when the build fails. */
+/** `expo export --platform web` into `hedef`; the build's log is shown only when it fails.
+    Metro's transform cache does not know the build variables (it would hand one flavour's, or
+    one run's sim address, to the next build), so every build gets a cache of its own. */
 export async function webDerle(ortam: Record<string, string>, hedef: string): Promise<void> {
   const cikti: Buffer[] = [];
+  const onbellek = `${hedef}-onbellek`;
+  mkdirSync(onbellek, { recursive: true });
   const kod = await new Promise<number | null>((coz, reddet) => {
     const c = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', hedef], {
       cwd: kok,
-      env: { ...process.env, ...ortam, CI: '1' },
+      env: { ...process.env, ...ortam, CI: '1', TMPDIR: onbellek },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     c.stdout.on('data', (b: Buffer) => cikti.push(b));
@@ -74,17 +75,16 @@ export default async function genelKurulum(): Promise<void> {
   for (const [ad, s] of Object.entries(simSunuculari(sim))) process.env[simAnahtari(ad)] = s.adres;
 
   const klasor = mkdtempSync(path.join(os.tmpdir(), 'kolvani-e2e-'));
-  const istenen = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))
+  const istenen: Tat[] = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))
     .split(',')
     .map((t: string) => t.trim())
     .filter((t: string): t is Tat => (TATLAR as readonly string[]).includes(t));
-  // One build at a time: parallel Metro runs fight over the same transform cache.
+  process.env.KOLVANI_E2E_CIKTI_KLASORU = klasor;
+  // Each build has its own cache, so they can run side by side.
+  await Promise.all(istenen.map((tat) => webDerle(derlemeOrtami(sim, tat), path.join(klasor, tat))));
   for (const tat of istenen) {
-    const hedef = path.join(klasor, tat);
-    await webDerle(derlemeOrtami(sim, tat), hedef);
-    const sunucu = await statikSunucu(hedef);
+    const sunucu = await statikSunucu(path.join(klasor, tat));
     sunucular.push(sunucu);
     process.env[urlAnahtari(tat)] = sunucu.adres;
   }
-  process.env.KOLVANI_E2E_CIKTI_KLASORU = klasor;
 }

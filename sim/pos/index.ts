@@ -1,9 +1,11 @@
 /* The sim's point of sale. `posDunyasi(durum)` gives the world behind every /pos route (seeded
-   with the demo restaurant on first use; `posVerisiYukle(durum, 'buyuk')` swaps in the big one).
-   Test hooks on it: `masaKur`, `adisyonKur` (seed a table or a bill), `satirDurumuYap` and
+   with the demo restaurant on first use; `posVerisiYukle(durum, 'buyuk')` or
+   `simBaslat({ posVerisi: 'buyuk' })` swaps in 400 tables and 3000 products).
+   Test hooks on the world: `masaKur`, `adisyonKur` (seed a table or a bill), `satirDurumuYap` and
    `adisyonuHazirla` (the kitchen moves lines on), `vardiyaAc`/`vardiyaKapat` (the cash shift),
    `qrSiparisi` and `garsonCagir` (the customer's QR menu), `yavaslat` (a route answers after N ms),
-   and the plain fields of `sube(id)` (printers, `dugumKopuk`, `temizlikAktif`, bank accounts). */
+   `simdi` (its clock), and the plain fields of `sube(id)` (printers, `dugumKopuk`,
+   `temizlikAktif`, `bankaHesaplari`). `URUN` and `SECIM` name the demo menu's ids. */
 import type { SimDurumu } from '../durum';
 import { PosDunyasi } from './model';
 import { buyukPosVerisi, demoPosVerisi } from './seed';
@@ -23,5 +25,5 @@ export function posDunyasi(durum: SimDurumu): PosDunyasi {
   return dunyalar.get(durum) ?? posVerisiYukle(durum);
 }
 
-export { PosDunyasi, PosHatasi, toplamlar } from './model';
+export { mutfakCalistir, PosDunyasi, PosHatasi, toplamlar } from './model';
 export { SECIM, URUN } from './seed';

@@ -46,7 +46,10 @@ describe('move and merge', () => {
     const once = await masalar();
     const bu = (await t.istek('GET', `/pos/adisyonlar/${once.get('1').adisyon.uuid}`)).govde;
     const oteki = (await t.istek('GET', `/pos/adisyonlar/${once.get('2').adisyon.uuid}`)).govde;
-    const c = await t.istek('POST', `/pos/masalar/${once.get('1').id}/birlestir`, { masa_ids: [once.get('2').id] });
+    // A table named twice is merged once.
+    const c = await t.istek('POST', `/pos/masalar/${once.get('1').id}/birlestir`, {
+      masa_ids: [once.get('2').id, once.get('2').id],
+    });
     expect(c.durum).toBe(200);
     const birlesik = c.govde.adisyon;
     expect(birlesik.satirlar).toHaveLength(bu.satirlar.length + oteki.satirlar.length);
@@ -140,5 +143,42 @@ describe('big data set', () => {
     const menu = (await t.istek('GET', '/pos/menu')).govde;
     expect(menu.kategoriler).toHaveLength(60);
     expect(menu.urunler).toHaveLength(3000);
+  });
+});
+
+describe('other operations', () => {
+  it('marks a product sold out and back, refusing new lines of it meanwhile', async () => {
+    const uuid = (await masalar()).get('1').adisyon.uuid;
+    const c = await t.istek('POST', `/pos/urunler/${URUN.kola}/tukendi`, { tukendi: true });
+    expect(c.govde.urun).toMatchObject({ id: URUN.kola, tukendi: true });
+    expect((await t.istek('POST', `/pos/adisyonlar/${uuid}/satirlar`, { urun_id: URUN.kola })).durum).toBe(422);
+    await t.istek('POST', `/pos/urunler/${URUN.kola}/tukendi`, { tukendi: false });
+    expect((await t.istek('POST', `/pos/adisyonlar/${uuid}/satirlar`, { urun_id: URUN.kola })).durum).toBe(201);
+    expect((await t.istek('POST', '/pos/urunler/999999/tukendi', {})).durum).toBe(404);
+  });
+
+  it.each([[2], [3], [7]])('splits what remains into %i parts that add up to it', async (kisi) => {
+    const uuid = (await masalar()).get('2').adisyon.uuid;
+    const { kalan, parcalar } = (await t.istek('POST', `/pos/adisyonlar/${uuid}/odeme/bol`, { kisi })).govde;
+    expect(parcalar).toHaveLength(kisi);
+    expect(Math.round(parcalar.reduce((s: number, p: number) => s + p, 0) * 100)).toBe(Math.round(kalan * 100));
+  });
+
+  it.each([
+    ['/pos/acilis', ['salon', 'menu', 'vardiya']],
+    ['/pos/adisyonlar/pano', ['acik_adet', 'acik_tutar', 'onay_bekleyen', 'mutfakta', 'hazir']],
+    ['/pos/mutfak', ['satirlar']],
+    ['/pos/masalar/1', ['id', 'ad', 'dolu', 'adisyon']],
+  ])('answers GET %s', async (yol, alanlar) => {
+    const c = await t.istek('GET', yol);
+    expect(c.durum).toBe(200);
+    expect(Object.keys(c.govde)).toEqual(expect.arrayContaining(alanlar));
+  });
+
+  it('gives the receipt of a bill with its branch', async () => {
+    const uuid = (await masalar()).get('1').adisyon.uuid;
+    const fis = (await t.istek('GET', `/pos/adisyonlar/${uuid}/fis`)).govde;
+    expect(fis).toMatchObject({ uuid, sube: { id: 1, ad: 'Kadıköy' } });
+    expect(fis.toplamlar.genel_toplam).toBe(fis.genel_toplam);
   });
 });

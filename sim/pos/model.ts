@@ -1,7 +1,7 @@
 /* The point-of-sale world of the sim: per branch its hall, menu, bills, payments, cash shift,
    printers and cleaning list. Every rule lives here (routes only translate HTTP), and every
    amount the app shows is computed here from the lines, so the app never has to add anything. */
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
 import { ftl } from '../../src/components/tutar';
 import type { SimDurumu, SimKullanici } from '../durum';
@@ -583,6 +583,15 @@ export class PosDunyasi {
     return s.gunNo;
   }
 
+  /** A table PIN no other open bill of the branch holds, so a QR menu finds one table. */
+  private yeniPin(s: PosSube): string {
+    const kullanilan = new Set(s.adisyonlar.filter((a) => a.durum === 'acik').map((a) => a.masa_pin));
+    for (;;) {
+      const pin = String(randomInt(1000, 10000));
+      if (!kullanilan.has(pin)) return pin;
+    }
+  }
+
   private yeniAdisyon(
     s: PosSube,
     p: { masa: PosMasa | null; tip: AdisyonTipi; garsonId: number | null; kisi: number; at: number },
@@ -605,7 +614,7 @@ export class PosDunyasi {
       teslimat_adresi: null,
       acildi_at: p.at,
       kapandi_at: null,
-      masa_pin: p.masa ? String(1000 + Math.floor(Math.random() * 9000)) : null,
+      masa_pin: p.masa ? this.yeniPin(s) : null,
       indirim_tutar: 0,
       servis_orani: s.servisOrani,
       satirlar: [],
@@ -670,8 +679,10 @@ export class PosDunyasi {
       }
     }
 
-    const adet = g.adet === undefined ? (eski?.adet ?? 1) : g.adet;
-    if (typeof adet !== 'number' || !Number.isFinite(adet) || adet <= 0 || adet > ADET_UST_SINIR) {
+    const ham = g.adet === undefined ? (eski?.adet ?? 1) : g.adet;
+    // Quantities keep three decimals (a half portion, 0.25 kg); one that rounds to 0 is none.
+    const adet = typeof ham === 'number' && Number.isFinite(ham) ? Math.round(ham * 1000) / 1000 : NaN;
+    if (!(adet > 0 && adet <= ADET_UST_SINIR)) {
       throw gecersiz('adet', `Adet 0'dan büyük ve en çok ${ADET_UST_SINIR} olmalı.`);
     }
     const notu = g.not === undefined ? (eski?.not ?? null) : g.not;
@@ -683,7 +694,7 @@ export class PosDunyasi {
       urun,
       varyant,
       secilen,
-      adet: Math.round(adet * 1000) / 1000,
+      adet,
       not: typeof notu === 'string' && notu.length ? notu : null,
     };
   }
@@ -971,7 +982,7 @@ export class PosDunyasi {
     const hedef = this.masaninAdisyonu(s, masa.id);
     if (!hedef) throw new PosHatasi(422, `${masa.ad} masasında açık hesap yok.`);
     const kaynaklar: PosAdisyon[] = [];
-    for (const id of ids as number[]) {
+    for (const id of new Set(ids as number[])) {
       if (id === masa.id) throw gecersiz('masa_ids', 'Bir masa kendisiyle birleştirilemez.');
       const m = s.masalar.find((x) => x.id === id);
       if (!m) throw gecersiz('masa_ids', 'Masa bulunamadı.');
@@ -1024,7 +1035,7 @@ export class PosDunyasi {
       a.durum = 'acik';
       a.birlesti_hedef = null;
       a.kapandi_at = null;
-      a.masa_pin = a.masa_id !== null ? String(1000 + Math.floor(Math.random() * 9000)) : null;
+      a.masa_pin = a.masa_id !== null ? this.yeniPin(s) : null;
     }
     this.duyur(subeId, ['masa', 'siparis']);
     return hedef;
@@ -1679,4 +1690,35 @@ export class PosDunyasi {
 
 export function satirAdi(urun: PosUrun, varyant: UrunVaryanti | null): string {
   return varyant && (urun.varyantlar?.length ?? 0) > 1 ? `${urun.ad} (${varyant.ad})` : urun.ad;
+}
+
+export const MUTFAK_ADIMI_MS = 5_000;
+
+/** For the demo: a kitchen that takes up each sent line after `hazirlaMs` and makes it ready
+    after `hazirMs` (both from the send), looking every `adimMs`. Returns the stop. */
+export function mutfakCalistir(
+  dunya: PosDunyasi | (() => PosDunyasi),
+  ayar: { hazirlaMs?: number; hazirMs?: number; adimMs?: number } = {},
+): () => void {
+  const hazirlaMs = ayar.hazirlaMs ?? 20_000;
+  const hazirMs = ayar.hazirMs ?? 60_000;
+  const zamanlayici = setInterval(() => {
+    const d = typeof dunya === 'function' ? dunya() : dunya;
+    const simdi = d.simdi();
+    const hazirlanacak: number[] = [];
+    const hazir: number[] = [];
+    for (const s of d.subeler.values()) {
+      for (const a of s.adisyonlar) {
+        for (const x of a.satirlar) {
+          if (x.mutfaga_at === null || (x.durum !== 'yeni' && x.durum !== 'hazirlaniyor')) continue;
+          if (simdi - x.mutfaga_at >= hazirMs) hazir.push(x.id);
+          else if (x.durum === 'yeni' && simdi - x.mutfaga_at >= hazirlaMs) hazirlanacak.push(x.id);
+        }
+      }
+    }
+    if (hazirlanacak.length) d.satirDurumuYap(hazirlanacak, 'hazirlaniyor');
+    if (hazir.length) d.satirDurumuYap(hazir, 'hazir');
+  }, ayar.adimMs ?? MUTFAK_ADIMI_MS);
+  zamanlayici.unref?.();
+  return () => clearInterval(zamanlayici);
 }

@@ -1,7 +1,7 @@
 /* The restaurant the sim starts with. Kadıköy (branch 1) has a shift open, printers in every
    state, tables in every state and bills at every kitchen stage; Şişli (branch 2) is the odd
-   one: no shift, no printers, no bank accounts, cleaning tracking off, a service charge and a
-   delivery area ahead of its only seated area. `buyukPosVerisi` swaps Kadıköy for a hall of
+   one: no shift, no printers, no bank accounts, cleaning tracking off, a service charge, its
+   cash desk offline and a delivery area ahead of its only seated area. `buyukPosVerisi` swaps Kadıköy for a hall of
    400 tables and a menu of 3000 products, for the benchmarks. */
 import type { PosDunyasi, PosKategori, PosSube, PosUrun } from './model';
 
@@ -460,6 +460,8 @@ function sisli(d: PosDunyasi): void {
     urunler: urunler(),
     temizlikAktif: false,
     servisOrani: 0.1,
+    // Its cash-desk program has lost the internet, as the cloud sees it.
+    dugumKopuk: true,
   });
   const p = d.masaKur(2, { ad: 'Paket 1', alan_id: 11, kapasite: 0 });
   const m = d.masaKur(2, { ad: '1', alan_id: 12, kapasite: 4 });

@@ -1,4 +1,4 @@
-import { SERVIS_GERI_AL_MS } from './model';
+import { mutfakCalistir, SERVIS_GERI_AL_MS } from './model';
 import { URUN } from './seed';
 import { posDenemesi, type PosDenemesi } from './yardimci';
 
@@ -109,5 +109,37 @@ describe('ready lines', () => {
     const a = (await t.istek('GET', `/pos/adisyonlar/${m1.adisyon.uuid}`)).govde;
     const pisen = a.satirlar.find((s: any) => s.durum === 'hazirlaniyor');
     expect((await t.istek('POST', '/pos/servis/aldim', { satir_ids: [pisen.id] })).durum).toBe(422);
+  });
+});
+
+describe('the demo kitchen', () => {
+  it('takes up sent lines and then makes them ready, announcing each step', async () => {
+    const salon = (await t.istek('GET', '/pos/salon')).govde;
+    const masa = salon.alanlar[0].masalar.find((m: any) => m.ad === '9');
+    const a = (await t.istek('POST', '/pos/adisyonlar', { masa_id: masa.id })).govde;
+    const satir = (await t.istek('POST', `/pos/adisyonlar/${a.uuid}/satirlar`, { urun_id: URUN.kola })).govde.satir;
+    await t.istek('POST', `/pos/adisyonlar/${a.uuid}/satirlar`, { urun_id: URUN.ayran });
+    await t.istek('POST', `/pos/adisyonlar/${a.uuid}/mutfaga-gonder`);
+    const basla = Date.now();
+    let saat = basla;
+    t.dunya.simdi = () => saat;
+    const durumu = async () =>
+      (await t.istek('GET', `/pos/adisyonlar/${a.uuid}`)).govde.satirlar.find((x: any) => x.id === satir.id).durum;
+    const bekle = () => new Promise((coz) => setTimeout(coz, 150));
+    const dur = mutfakCalistir(t.dunya, { hazirlaMs: 1000, hazirMs: 2000, adimMs: 10 });
+    try {
+      await bekle();
+      expect(await durumu()).toBe('yeni');
+      saat = basla + 1000;
+      await bekle();
+      expect(await durumu()).toBe('hazirlaniyor');
+      t.olaylariTemizle();
+      saat = basla + 2000;
+      await bekle();
+      expect(await durumu()).toBe('hazir');
+      expect(t.turler()).toEqual(['mutfak']);
+    } finally {
+      dur();
+    }
   });
 });

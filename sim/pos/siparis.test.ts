@@ -35,6 +35,7 @@ describe('hall', () => {
   it('answers for the branch of X-Sube, and 401 without a session', async () => {
     const sisli = (await t.istek('GET', '/pos/salon', undefined, { kullanici: 5, sube: 2 })).govde;
     expect(sisli.alanlar.map((a: any) => a.tip)).toEqual(['paket', 'salon']);
+    expect(sisli.dugum).toEqual({ kopuk: true });
     const cevap = await fetch(`${t.sim.bulut.adres}/api/pos/salon`);
     expect(cevap.status).toBe(401);
   });
@@ -144,6 +145,8 @@ describe('lines and totals', () => {
     ['an option of another product', { urun_id: URUN.kola, secenek_ids: [SECIM.sade] }, 'secenek_ids'],
     ['a zero quantity', { urun_id: URUN.kola, adet: 0 }, 'adet'],
     ['a quantity as text', { urun_id: URUN.kola, adet: '2' }, 'adet'],
+    ['a quantity that rounds to nothing', { urun_id: URUN.kola, adet: 0.0004 }, 'adet'],
+    ['a quantity above the limit', { urun_id: URUN.kola, adet: 1000 }, 'adet'],
   ])('refuses %s with 422 and the field in errors', async (_ad, govde, alan) => {
     const { acilan } = await bosMasadaAc();
     const cevap = await t.istek('POST', `/pos/adisyonlar/${acilan.govde.uuid}/satirlar`, govde);
@@ -297,6 +300,38 @@ describe('live signals', () => {
       ['mutfak', 'siparis'],
     ],
     ['the kitchen marking lines ready', async () => t.dunya.adisyonuHazirla((await hazir(true)).uuid), ['mutfak']],
+    [
+      'cancelling a sent line',
+      async () => {
+        const { uuid, satir } = await hazir(true);
+        return t.istek('DELETE', `/pos/adisyonlar/${uuid}/satirlar/${satir}`, { sebep: 'Stok yok' });
+      },
+      ['siparis', 'mutfak'],
+    ],
+    [
+      'a treat',
+      async () => {
+        const { uuid, satir } = await hazir();
+        return t.istek('POST', `/pos/adisyonlar/${uuid}/satirlar/${satir}/ikram`, { sebep: 'Doğum günü' });
+      },
+      ['siparis'],
+    ],
+    [
+      'a customer calling the waiter',
+      async () => {
+        await hazir();
+        t.dunya.garsonCagir(1, 9);
+      },
+      ['cagri'],
+    ],
+    [
+      'the shift closing',
+      async () => {
+        await hazir();
+        t.dunya.vardiyaKapat(1);
+      },
+      [undefined],
+    ],
   ])('%s announces its kinds', async (_ad, yap, turler) => {
     await yap();
     expect(t.turler()).toEqual(turler);

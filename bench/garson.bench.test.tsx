@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { simIleBaslat } from '../jest/simIle';
+import { olcumleriYaz, type Olcum } from './olcum';
 import type { Sim } from '../sim';
 import { DEMO_SIFRE } from '../sim/durum';
 import { posDunyasi, posVerisiYukle } from '../sim/pos';
@@ -48,15 +49,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await sim.durdur();
   await AsyncStorage.clear();
-  const bicim = (x: number, birim: string) => x.toFixed(birim === 'ms' ? 2 : 0).padStart(9);
-  const satirlar = sonuclar.map((s) => {
+  const olcumler: Olcum[] = [];
+  for (const s of sonuclar) {
     const [kucuk = 0, buyuk = 0] = s.degerler;
-    const oran = kucuk ? (buyuk / kucuk).toFixed(2) : '—';
-    return `${s.ad.padEnd(46)} ${bicim(kucuk, s.birim)} ${bicim(buyuk, s.birim)}  ${s.birim.padEnd(6)} ${oran}`;
-  });
-  process.stdout.write(
-    `\nGarson: salon ve menü (30 ve 3000 öğe)\n${'ölçüm'.padEnd(46)} ${'30'.padStart(9)} ${'3000'.padStart(9)}  birim  oran\n${satirlar.join('\n')}\n\n`,
-  );
+    olcumler.push({ ad: `${s.ad} · 30`, deger: kucuk, birim: s.birim });
+    olcumler.push({ ad: `${s.ad} · 3000`, deger: buyuk, birim: s.birim });
+    if (kucuk) olcumler.push({ ad: `${s.ad} · oran 3000/30`, deger: buyuk / kucuk, birim: '×' });
+  }
+  olcumleriYaz('bench/garson.bench.test.tsx — salon ve menü, 30 ve 3000 öğe (ortanca)', olcumler);
 });
 
 const kopya = <T,>(x: T): T => JSON.parse(JSON.stringify(x)) as T;

@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+
+import { ekranGoruntusu, tarayiciAc, telefonSayfasi } from './yardimci';
+
+let tarayici: Browser;
+beforeAll(async () => {
+  tarayici = await tarayiciAc();
+});
+afterAll(async () => {
+  await tarayici?.close();
+});
+
+describe('splash', () => {
+  it.each([
+    ['garson', 'Garson'],
+    ['kurye', 'Kurye'],
+  ] as const)('the %s build plays the splash on the dark ink, hands over to the shell, and logs no errors', async (tat, etiket) => {
+    const s = await telefonSayfasi(tarayici, { tat });
+    const acilis = s.sayfa.getByTestId('acilis-ekrani');
+    await acilis.waitFor({ state: 'attached' });
+    await s.sayfa.getByText('Kolvani', { exact: true }).waitFor();
+    await s.sayfa.getByText(etiket, { exact: true }).waitFor();
+    expect(await acilis.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(43, 15, 18)');
+    expect(await s.sayfa.getByRole('img', { name: 'Kolvani' }).count()).toBeGreaterThan(0);
+    // Past the logo and the name, before the fade: the picture worth keeping.
+    await s.sayfa.waitForTimeout(1200);
+    await ekranGoruntusu(s.sayfa, `acilis-${tat}`);
+
+    await acilis.waitFor({ state: 'detached', timeout: 10000 });
+    await ekranGoruntusu(s.sayfa, `acilis-sonrasi-${tat}`);
+    expect(s.hatalar).toEqual([]);
+    await s.kapat();
+  });
+});

@@ -1,0 +1,106 @@
+import Constants from 'expo-constants';
+
+import { simBaslat, type Sim } from '../../sim';
+import { hataBildir, installGlobalErrorHandler, MESAJ_SINIRI, raporKur } from './hataRaporu';
+
+type Ayarlanabilir = { expoConfig: { slug?: string; version?: string; extra: Record<string, unknown> } };
+const ayar = (Constants as unknown as Ayarlanabilir).expoConfig;
+
+let sim: Sim;
+let eskiApiUrl: unknown;
+beforeAll(async () => {
+  sim = await simBaslat();
+  eskiApiUrl = ayar.extra.apiUrl;
+  ayar.extra.apiUrl = `${sim.bulut.adres}/api`;
+});
+afterAll(async () => {
+  ayar.extra.apiUrl = eskiApiUrl;
+  await sim.durdur();
+});
+beforeEach(() => sim.bulut.kayitlariTemizle());
+
+/** Waits until the sim has seen `n` reports (they go out without being awaited). */
+async function raporlar(n: number) {
+  const son = Date.now() + 3000;
+  while (sim.bulut.istekler('POST', '/api/istemci-hata').length < n && Date.now() < son) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  await new Promise((r) => setTimeout(r, 50));
+  return sim.bulut.istekler('POST', '/api/istemci-hata');
+}
+
+describe('error reports', () => {
+  it('sends each distinct message once, as a plain JSON request without session headers', async () => {
+    const hata = new Error('masa yüklenemedi');
+    hataBildir(hata);
+    hataBildir(hata);
+    hataBildir(new Error('masa yüklenemedi'));
+    hataBildir(new Error('menü yüklenemedi'));
+    const gelen = await raporlar(2);
+    expect(gelen.map((k) => (k.govde as { mesaj: string }).mesaj)).toEqual(['masa yüklenemedi', 'menü yüklenemedi']);
+    const ilk = gelen[0]!;
+    expect(ilk.basliklar['content-type']).toMatch(/^application\/json/);
+    expect(ilk.basliklar.authorization).toBeUndefined();
+    expect(ilk.basliklar['x-sube']).toBeUndefined();
+    expect(ilk.govde).toMatchObject({ url: 'app://kolvani-garson', surum: 'kolvani-garson 1.0.0' });
+    expect((ilk.govde as { yigin: string }).yigin).toContain('masa yüklenemedi');
+    expect(sim.durum.istemciHatalari.map((r) => r.mesaj)).toEqual(expect.arrayContaining(['masa yüklenemedi', 'menü yüklenemedi']));
+  });
+
+  it('two messages that differ only after the 900th character count as one', async () => {
+    const govde = 'ş'.repeat(MESAJ_SINIRI);
+    hataBildir(new Error(`${govde}A`));
+    hataBildir(new Error(`${govde}B`));
+    const gelen = await raporlar(1);
+    expect(gelen).toHaveLength(1);
+    expect((gelen[0]!.govde as { mesaj: string }).mesaj).toHaveLength(MESAJ_SINIRI);
+  });
+
+  it('with the back office down nothing is thrown and the message is not sent again', async () => {
+    await sim.bulut.durdur();
+    expect(() => hataBildir(new Error('kasa kapalıyken'))).not.toThrow();
+    await new Promise((r) => setTimeout(r, 100));
+    await sim.bulut.baslat();
+    hataBildir(new Error('kasa kapalıyken'));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(sim.bulut.istekler('POST', '/api/istemci-hata')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a thrown text', 'x', { mesaj: 'x', yigin: '' }],
+    ['a thrown null', null, { mesaj: 'bilinmeyen hata', yigin: '' }],
+    ['nothing thrown', undefined, { mesaj: 'bilinmeyen hata', yigin: '' }],
+    ['a record with a message', { message: 42 }, { mesaj: '42', yigin: '' }],
+  ])('%s makes its report', (_ad, deger, beklenen) => {
+    expect(raporKur(deger)).toMatchObject(beklenen);
+  });
+
+  it('a build without slug and version reports app://mobil and "mobil ?"', () => {
+    const { slug, version } = ayar;
+    delete ayar.slug;
+    delete ayar.version;
+    try {
+      expect(raporKur(new Error('e'))).toMatchObject({ url: 'app://mobil', surum: 'mobil ?' });
+    } finally {
+      ayar.slug = slug;
+      ayar.version = version;
+    }
+  });
+});
+
+describe('installGlobalErrorHandler', () => {
+  it('takes over the global hook once, warns with the tag and reports the error', async () => {
+    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ErrorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, f?: boolean) => void } }).ErrorUtils;
+    installGlobalErrorHandler();
+    const isleyici = ErrorUtils.getGlobalHandler();
+    installGlobalErrorHandler();
+    expect(ErrorUtils.getGlobalHandler()).toBe(isleyici);
+
+    isleyici(new Error('yakalanmamış hata'), true);
+    expect(uyari).toHaveBeenCalledWith('[GlobalError]', 'FATAL', 'yakalanmamış hata', expect.any(String));
+    const gelen = await raporlar(1);
+    expect((gelen[0]!.govde as { mesaj: string }).mesaj).toBe('yakalanmamış hata');
+    uyari.mockRestore();
+  });
+});
