@@ -200,6 +200,8 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
       AppState.currentState = yeni;
       for (const f of [...dinleyiciler]) f(yeni);
     },
+    /** Listeners still registered, for tests that check nothing is left behind. */
+    __dinleyiciSayisi: () => dinleyiciler.size,
   };
   return { __esModule: true, default: AppState };
 });
