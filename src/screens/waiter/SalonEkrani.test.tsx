@@ -131,6 +131,22 @@ describe('the hall', () => {
   });
 });
 
+describe('live signals', () => {
+  it('reload the hall on its kinds, so a table opened elsewhere shows occupied', async () => {
+    const { CanliKanal } = require('../../services/canliKanal') as typeof import('../../services/canliKanal');
+    ac();
+    await screen.findByLabelText('9, Boş');
+    const d = posDunyasi(sim.durum);
+    const masa = (d.salonCevabi(1) as { alanlar: { masalar: { id: number; ad: string }[] }[] }).alanlar[0]!.masalar.find((m) => m.ad === '9')!;
+    d.adisyonKur(1, { masaId: masa.id, satirlar: [] });
+    const once = salonIstekleri().length;
+    await act(async () => CanliKanal._yay('degisti', { tur: 'mutfak' }));
+    expect(salonIstekleri()).toHaveLength(once);
+    await act(async () => CanliKanal._yay('degisti', { tur: 'masa' }));
+    await screen.findByLabelText('9, Dolu');
+  });
+});
+
 describe('view mode', () => {
   it('adopts the stored list mode and stores the grid when chosen', async () => {
     await AsyncStorage.setItem(GORUNUM_ANAHTARI, 'liste');

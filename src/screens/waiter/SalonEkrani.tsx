@@ -10,7 +10,6 @@ import { Uyari } from '../../components/Uyari';
 import { apiKipi } from '../../services/api';
 import { salon } from '../../services/pos';
 import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
-import { useCanliSinyal } from '../../state/useCanliSinyal';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
@@ -56,9 +55,9 @@ export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
   }, []);
   const v = useSunucuVerisi<{ cevap: SalonCevabi; alindi: number }>(yukle, {
     yoklamaMs: () => (apiKipi() === 'yerel' ? SALON_YOKLAMA_MS_YEREL : SALON_YOKLAMA_MS_BULUT),
+    canliTurler: SALON_CANLI_TURLERI,
     varsayilanHata: 'Salon alınamadı.',
   });
-  useCanliSinyal(SALON_CANLI_TURLERI, () => void v.tazele());
 
   // The stored view mode, read once.
   useEffect(() => {
