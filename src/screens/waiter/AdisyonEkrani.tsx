@@ -172,7 +172,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       setIptalSatiri(null);
       islemBasla();
       try {
-        await satirIptal(u, satir.id, sebep ? { sebep } : {});
+        await satirIptal(u, satir.id, sebep ?? null);
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();
