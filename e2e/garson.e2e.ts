@@ -27,9 +27,13 @@ function trafik(sayfa: Page): string[] {
 
 const say = (kayit: string[], desen: RegExp) => kayit.filter((k) => desen.test(k)).length;
 
-async function girisYap(email: string): Promise<TelefonSayfasi> {
+async function girisYap(email: string, kasaTabani?: string): Promise<TelefonSayfasi> {
   const s = await telefonSayfasi(tarayici);
   await s.sayfa.getByLabel('E-posta').waitFor(UZUN);
+  if (kasaTabani) {
+    // A phone that knows its cash desk's address: the sign-in also signs in there, silently.
+    await s.sayfa.evaluate((t) => window.localStorage.setItem('kolvani_yerel_taban', t), kasaTabani);
+  }
   await s.sayfa.getByLabel('E-posta').fill(email);
   await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
   await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
@@ -82,8 +86,8 @@ describe('a table from first product to closed bill', () => {
     await a.sayfa.getByText(/^2 kalem · /).waitFor(UZUN);
     expect(say(istekler, /^POST \/api\/pos\/adisyonlar$/)).toBe(1);
     expect(say(istekler, /^POST \/api\/pos\/adisyonlar\/[^/]+\/satirlar$/)).toBe(2);
-    // The first read of the new bill, and the reload after its lines.
-    expect(say(istekler, /^GET \/api\/pos\/adisyonlar\/[^/]+$/)).toBeLessThanOrEqual(2);
+    // The first read of the new bill, and one reload after each add.
+    expect(say(istekler, /^GET \/api\/pos\/adisyonlar\/[^/]+$/)).toBe(3);
 
     await urunEkle(a.sayfa, 'Adana Kebap');
     await a.sayfa.getByText('Adisyona ekle').waitFor();
@@ -155,6 +159,30 @@ describe('the cloud stopped part-way through adding lines', () => {
     await a.sayfa.getByText(/^2 kalem · /).waitFor(UZUN);
     expect(await a.sayfa.getByText(/× Ayran$/).count()).toBe(1);
     expect(await a.sayfa.getByText(/× Kola$/).count()).toBe(0);
+    await a.kapat();
+  });
+});
+
+describe('a phone signed in at the cash desk too', () => {
+  it('sends the whole flow to the cash desk and says so in the header', async () => {
+    const kasa = simAdresi('kasa');
+    const a = await girisYap('garson@kolvani.test', kasa);
+    const kasaya: string[] = [];
+    const buluta: string[] = [];
+    a.sayfa.on('request', (r) => {
+      if (r.method() === 'OPTIONS') return;
+      const u = new URL(r.url());
+      if (u.origin === new URL(kasa).origin) kasaya.push(`${r.method()} ${u.pathname}`);
+      if (u.origin === new URL(simAdresi('bulut')).origin) buluta.push(`${r.method()} ${u.pathname}`);
+    });
+    await a.sayfa.getByText('KASAYA BAĞLI').first().waitFor(UZUN);
+    await ekranGoruntusu(a.sayfa, 'kasaya-bagli');
+    await masaAc(a.sayfa, '10');
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^1 kalem · /).waitFor(UZUN);
+    expect(kasaya.some((k) => /^POST .*\/pos\/adisyonlar$/.test(k))).toBe(true);
+    expect(kasaya.some((k) => /^POST .*\/satirlar$/.test(k))).toBe(true);
+    expect(buluta.filter((k) => k.includes('/pos/'))).toEqual([]);
     await a.kapat();
   });
 });
