@@ -1,6 +1,8 @@
 /* The waiter's main road with a big hall and a big menu: each figure at 30 and at 3000 items
    and their ratio. Times are medians of several runs, in milliseconds. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
@@ -19,6 +21,7 @@ import { SalonEkrani, SalonIzgarasi } from '../src/screens/waiter/SalonEkrani';
 import type { Masa } from '../src/screens/waiter/salonKurallari';
 
 const BOYUTLAR = [30, 3000] as const;
+const Yigin = createNativeStackNavigator();
 const TEKRAR = 5;
 
 type Satir = { ad: string; birim: string; degerler: number[] };
@@ -120,7 +123,11 @@ describe('hall', () => {
       render(
         <OturumSaglayici>
           <AktifAdisyonSaglayici>
-            <SalonEkrani navigation={{ navigate: bosIsleyici }} />
+            <NavigationContainer>
+              <Yigin.Navigator screenOptions={{ headerShown: false }}>
+                <Yigin.Screen name="MasaSecimi" component={SalonEkrani} />
+              </Yigin.Navigator>
+            </NavigationContainer>
             <UyariKapisi />
           </AktifAdisyonSaglayici>
         </OturumSaglayici>,

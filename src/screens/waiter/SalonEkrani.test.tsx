@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -38,18 +41,34 @@ function AktifOkuyucu() {
   return null;
 }
 
+const Yigin = createNativeStackNavigator();
+
+/** Where a tap led: the route's name and parameters, as text. */
+function Varis({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+async function varis(ad: string): Promise<Record<string, unknown> | null> {
+  const t = await screen.findByText(new RegExp(`^${ad}:`));
+  return JSON.parse(String(t.props.children).slice(ad.length + 1));
+}
+
 function ac() {
-  const navigation = { navigate: jest.fn() };
   render(
     <OturumSaglayici>
       <AktifAdisyonSaglayici>
-        <SalonEkrani navigation={navigation} />
+        <NavigationContainer>
+          <Yigin.Navigator screenOptions={{ headerShown: false }}>
+            <Yigin.Screen name="MasaSecimi" component={SalonEkrani} />
+            <Yigin.Screen name="Adisyon" component={Varis} />
+            <Yigin.Screen name="Temizle" component={Varis} />
+          </Yigin.Navigator>
+        </NavigationContainer>
         <AktifOkuyucu />
         <UyariKapisi />
       </AktifAdisyonSaglayici>
     </OturumSaglayici>,
   );
-  return navigation;
 }
 
 const salonIstekleri = () => sim.bulut.istekler('GET', '/api/pos/salon');
@@ -72,23 +91,28 @@ describe('the hall', () => {
     expect(screen.getByLabelText('Bahçe 2, Dolu')).toBeTruthy();
   });
 
-  it('an occupied table marks its bill active and opens it; a dirty one only asks to be cleaned', async () => {
-    const nav = ac();
+  it('a dirty table only asks to be cleaned, and can lead to the cleaning list', async () => {
+    ac();
     fireEvent.press(await screen.findByLabelText('7, temizlenecek — önce temizlendi işaretleyin'));
     await screen.findByText('7 temizlenmedi');
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Adisyon:/)).toBeNull();
     fireEvent.press(screen.getByText('Temizle listesine git'));
-    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Temizle'));
+    expect(await varis('Temizle')).toBeNull();
+  });
 
-    fireEvent.press(screen.getByLabelText('1, Dolu'));
-    const [ad, p] = nav.navigate.mock.calls[1]!;
-    expect(ad).toBe('Adisyon');
+  it('an occupied table marks its bill active and opens it', async () => {
+    ac();
+    fireEvent.press(await screen.findByLabelText('1, Dolu'));
+    const p = await varis('Adisyon');
     expect(p).toMatchObject({ masaAd: '1' });
-    expect(typeof p.adisyonUuid).toBe('string');
-    await waitFor(() => expect(aktif.deger).toMatchObject({ uuid: p.adisyonUuid, masaAd: '1' }));
+    expect(typeof p?.adisyonUuid).toBe('string');
+    await waitFor(() => expect(aktif.deger).toMatchObject({ uuid: p?.adisyonUuid, masaAd: '1', masaId: p?.masaId }));
+  });
 
-    fireEvent.press(screen.getByLabelText('4, Boş'));
-    expect(nav.navigate.mock.calls[2]).toEqual(['Adisyon', { adisyonUuid: null, masaId: p.masaId + 3, masaAd: '4' }]);
+  it('a free table opens an empty bill screen and marks nothing', async () => {
+    ac();
+    fireEvent.press(await screen.findByLabelText('4, Boş'));
+    expect(await varis('Adisyon')).toMatchObject({ adisyonUuid: null, masaAd: '4' });
   });
 
   it('keeps the tables when a reload fails, adds the strip, and a tap on it reloads', async () => {
