@@ -6,5 +6,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/kurulum/genelKurulum.ts',
   globalTeardown: '<rootDir>/e2e/kurulum/genelSokum.ts',
   testTimeout: 60000,
-  maxWorkers: 2,
+  // One file at a time: a test may stop a sim server ("the cloud is down") that every file shares.
+  maxWorkers: 1,
 };

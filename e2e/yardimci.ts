@@ -61,6 +61,24 @@ export function simAdresi(ad: string): string {
   return adres;
 }
 
+async function kontrol(ad: string, islem: string, yontem: 'GET' | 'POST'): Promise<unknown> {
+  const taban = process.env.KOLVANI_E2E_SIM_KONTROL;
+  if (!taban) throw new Error('sim kontrolü yok: genel kurulum çalışmadı mı?');
+  const c = await fetch(`${taban}/sunucu/${ad}/${islem}`, { method: yontem });
+  if (!c.ok) throw new Error(`sim ${ad} ${islem}: ${c.status}`);
+  return c.json();
+}
+
+/** Stops a sim server (e.g. "bulut": the cloud is down) and starts it again on the same port. */
+export const simSunucusu = {
+  durdur: (ad: string) => kontrol(ad, 'durdur', 'POST').then(() => undefined),
+  baslat: (ad: string) => kontrol(ad, 'baslat', 'POST').then(() => undefined),
+  temizle: (ad: string) => kontrol(ad, 'temizle', 'POST').then(() => undefined),
+  /** The server's request log (for the cloud and the cash desk: method, path, headers, body). */
+  kayitlar: <T = { yontem: string; yol: string; govde: unknown; basliklar: Record<string, string> }>(ad: string) =>
+    kontrol(ad, 'kayitlar', 'GET') as Promise<T[]>,
+};
+
 export type TelefonSayfasi = {
   baglam: BrowserContext;
   sayfa: Page;

@@ -11,11 +11,12 @@ function metin(d: unknown, sinir: number): string {
 export const istemciHataRotalari: RotaKurucu = (r, durum) => {
   r.post('/istemci-hata', (req, res) => {
     const g = (req.body ?? {}) as Record<string, unknown>;
-    const mesaj = metin(g.mesaj, 900);
-    if (!mesaj) {
+    if (typeof g.mesaj !== 'string') {
       res.status(422).json({ mesaj: 'Hata mesajı gerekli.', errors: { mesaj: ['Hata mesajı gerekli.'] } });
       return;
     }
+    // An error thrown with an empty message is still a report worth keeping.
+    const mesaj = metin(g.mesaj, 900);
     durum.istemciHatalari.push({
       mesaj,
       yigin: metin(g.yigin, 5500),

@@ -8,9 +8,10 @@ import path from 'node:path';
 
 import { simBaslat, type Sim } from '../../sim';
 import { simAnahtari, TATLAR, urlAnahtari, type Tat } from './ortak';
+import { simKontrolu, type SimKontrolu } from './simKontrol';
 import { statikSunucu, type StatikSunucu } from './statik';
 
-export type E2eDurumu = { sim: Sim; sunucular: StatikSunucu[] };
+export type E2eDurumu = { sim: Sim; sunucular: StatikSunucu[]; kontrol?: SimKontrolu };
 
 const kok = path.resolve(__dirname, '../..');
 
@@ -73,6 +74,8 @@ export default async function genelKurulum(): Promise<void> {
   (globalThis as { __kolvaniE2e?: E2eDurumu }).__kolvaniE2e = durum;
 
   for (const [ad, s] of Object.entries(simSunuculari(sim))) process.env[simAnahtari(ad)] = s.adres;
+  durum.kontrol = await simKontrolu(sim);
+  process.env.KOLVANI_E2E_SIM_KONTROL = durum.kontrol.adres;
 
   const klasor = mkdtempSync(path.join(os.tmpdir(), 'kolvani-e2e-'));
   const istenen: Tat[] = (process.env.KOLVANI_E2E_TATLAR ?? TATLAR.join(','))

@@ -9,6 +9,7 @@ export default async function genelSokum(): Promise<void> {
   g.__kolvaniE2e = undefined;
   if (durum) {
     await Promise.all(durum.sunucular.map((s) => s.durdur()));
+    await durum.kontrol?.durdur();
     await durum.sim.durdur();
   }
   const klasor = process.env.KOLVANI_E2E_CIKTI_KLASORU;

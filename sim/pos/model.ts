@@ -285,6 +285,15 @@ export type AdisyonKurulumu = {
   kuryeDk?: number;
 };
 
+export type SatirSonucu = { adisyon: PosAdisyon; satir: PosSatir };
+export type KuryeKonumu = {
+  enlem: number;
+  boylam: number;
+  dogruluk_m: number | null;
+  hiz_kmh: number | null;
+  at: number;
+};
+
 /** One delayed route, for time-out tests. */
 export type Gecikme = {
   yontem?: string;
@@ -669,7 +678,9 @@ export class PosDunyasi {
       const enAz = Math.max(grup.min_secim, 0);
       const enCok = grup.coklu ? (grup.max_secim ? grup.max_secim : Infinity) : 1;
       if (bunlar.length < enAz) throw gecersiz('secenek_ids', `${grup.ad} için en az ${enAz} seçim yapılmalı.`);
-      if (bunlar.length > enCok) throw gecersiz('secenek_ids', `${grup.ad} için en çok ${enCok} seçim yapılabilir.`);
+      if (bunlar.length > enCok) {
+        throw gecersiz('secenek_ids', `${grup.ad} için en çok ${enCok} seçim yapılabilir.`);
+      }
     }
     // Kept in the order they were sent, which is the order the waiter chose them.
     for (const id of sIds as number[]) {
@@ -753,7 +764,11 @@ export class PosDunyasi {
 
   // ---- operations of the REST routes ----
 
-  adisyonAc(subeId: number, kim: SimKullanici | null, govde: Record<string, unknown>): { adisyon: PosAdisyon; yeni: boolean } {
+  adisyonAc(
+    subeId: number,
+    kim: SimKullanici | null,
+    govde: Record<string, unknown>,
+  ): { adisyon: PosAdisyon; yeni: boolean } {
     const s = this.sube(subeId);
     const { masa_id, kisi_sayisi } = govde;
     let masa: PosMasa | null = null;
@@ -821,7 +836,7 @@ export class PosDunyasi {
     return a;
   }
 
-  satirEkle(subeId: number, kim: SimKullanici | null, uuid: string, govde: SatirGirdisi): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirEkle(subeId: number, kim: SimKullanici | null, uuid: string, govde: SatirGirdisi): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     this.acikOlmali(a);
@@ -833,7 +848,7 @@ export class PosDunyasi {
   }
 
   /** A line may change while the kitchen has not taken it up; a sent one goes out again. */
-  satirGuncelle(subeId: number, uuid: string, satirId: number, govde: SatirGirdisi): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirGuncelle(subeId: number, uuid: string, satirId: number, govde: SatirGirdisi): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     const satir = this.satirBul(a, satirId);
@@ -856,7 +871,7 @@ export class PosDunyasi {
   }
 
   /** Cancels a line; one the kitchen already has needs a reason, kept for the cash audit. */
-  satirIptal(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirIptal(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     const satir = this.satirBul(a, satirId);
@@ -864,7 +879,9 @@ export class PosDunyasi {
     const sebep = typeof govde.sebep === 'string' ? govde.sebep.trim() : '';
     if (govde.sebep !== undefined && typeof govde.sebep !== 'string') throw gecersiz('sebep', 'Sebep metin olmalı.');
     if (sebep.length > NOT_UST_SINIR) throw gecersiz('sebep', `Sebep en çok ${NOT_UST_SINIR} karakter olabilir.`);
-    if (satir.mutfaga_at !== null && !sebep) throw gecersiz('sebep', 'Mutfağa gitmiş satır için iptal sebebi zorunlu.');
+    if (satir.mutfaga_at !== null && !sebep) {
+      throw gecersiz('sebep', 'Mutfağa gitmiş satır için iptal sebebi zorunlu.');
+    }
     const mutfakta = satir.mutfaga_at !== null;
     satir.durum = 'iptal';
     satir.iptal_sebep = sebep || null;
@@ -872,12 +889,14 @@ export class PosDunyasi {
     return { adisyon: a, satir };
   }
 
-  satirIkram(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): { adisyon: PosAdisyon; satir: PosSatir } {
+  satirIkram(subeId: number, uuid: string, satirId: number, govde: Record<string, unknown>): SatirSonucu {
     const s = this.sube(subeId);
     const a = this.adisyonBul(s, uuid);
     const satir = this.satirBul(a, satirId);
     this.acikOlmali(a);
-    if (govde.ikram !== undefined && typeof govde.ikram !== 'boolean') throw gecersiz('ikram', 'İkram doğru/yanlış olmalı.');
+    if (govde.ikram !== undefined && typeof govde.ikram !== 'boolean') {
+      throw gecersiz('ikram', 'İkram doğru/yanlış olmalı.');
+    }
     const ikram = govde.ikram ?? true;
     const sebep = typeof govde.sebep === 'string' ? govde.sebep.trim() : '';
     if (ikram && !sebep) throw gecersiz('sebep', 'İkram sebebi zorunlu.');
@@ -956,13 +975,17 @@ export class PosDunyasi {
     const s = this.sube(subeId);
     const masa = this.masaBul(s, masaId);
     const hedefId = govde.hedef_masa_id;
-    if (typeof hedefId !== 'number' || !Number.isInteger(hedefId)) throw gecersiz('hedef_masa_id', 'Hedef masa seçilmedi.');
+    if (typeof hedefId !== 'number' || !Number.isInteger(hedefId)) {
+      throw gecersiz('hedef_masa_id', 'Hedef masa seçilmedi.');
+    }
     const hedef = s.masalar.find((m) => m.id === hedefId);
     if (!hedef) throw gecersiz('hedef_masa_id', 'Hedef masa bulunamadı.');
     if (hedef.id === masa.id) throw gecersiz('hedef_masa_id', 'Adisyon aynı masaya taşınamaz.');
     const a = this.masaninAdisyonu(s, masa.id);
     if (!a) throw new PosHatasi(422, `${masa.ad} masasında açık hesap yok.`);
-    if (this.masaninAdisyonu(s, hedef.id)) throw new PosHatasi(422, `${hedef.ad} dolu; yalnızca boş masaya taşınabilir.`);
+    if (this.masaninAdisyonu(s, hedef.id)) {
+      throw new PosHatasi(422, `${hedef.ad} dolu; yalnızca boş masaya taşınabilir.`);
+    }
     if (hedef.durum === 'kirli') throw new PosHatasi(422, `${hedef.ad} temizlenmedi.`);
     a.masa_id = hedef.id;
     hedef.durum = 'bos';
@@ -1045,7 +1068,9 @@ export class PosDunyasi {
     const s = this.sube(subeId);
     const u = this.urunBul(s, urunId);
     if (!u) throw yok('Ürün');
-    if (govde.tukendi !== undefined && typeof govde.tukendi !== 'boolean') throw gecersiz('tukendi', 'Doğru/yanlış olmalı.');
+    if (govde.tukendi !== undefined && typeof govde.tukendi !== 'boolean') {
+      throw gecersiz('tukendi', 'Doğru/yanlış olmalı.');
+    }
     u.tukendi = (govde.tukendi as boolean | undefined) ?? true;
     this.duyur(subeId, [null]);
     return u;
@@ -1173,7 +1198,7 @@ export class PosDunyasi {
   // ---- couriers ----
 
   /** Couriers' last reported positions, by user id. */
-  readonly konumlar = new Map<number, { enlem: number; boylam: number; dogruluk_m: number | null; hiz_kmh: number | null; at: number }>();
+  readonly konumlar = new Map<number, KuryeKonumu>();
 
   private paketMi(a: PosAdisyon): boolean {
     return a.durum === 'acik' && (a.tip === 'paket' || a.tip === 'kurye');
@@ -1307,7 +1332,9 @@ export class PosDunyasi {
 
   servisVerdim(subeId: number, ids: number[]): void {
     const satirlar = this.servisSatirlari(subeId, ids);
-    if (satirlar.some((x) => x.durum !== 'hazir')) throw new PosHatasi(422, 'Seçilen satırların bazıları hazır değil.');
+    if (satirlar.some((x) => x.durum !== 'hazir')) {
+      throw new PosHatasi(422, 'Seçilen satırların bazıları hazır değil.');
+    }
     if (satirlar.some((x) => x.alindi_at === null)) {
       throw new PosHatasi(422, 'Bazı satırlar mutfaktan alınmamış: önce “Mutfaktan aldım” işaretleyin.');
     }

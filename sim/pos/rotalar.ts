@@ -5,7 +5,7 @@ import type { Request, Response, Router } from 'express';
 import type { SimDurumu } from '../durum';
 import { kimlik, kimlikAl, oturumGerekli } from '../kimlik';
 import { posDunyasi } from './index';
-import { PosHatasi, type PosDunyasi } from './model';
+import { PosHatasi, type PosDunyasi, type SatirSonucu } from './model';
 
 type Isleyici = (d: PosDunyasi, subeId: number, req: Request, res: Response) => unknown;
 
@@ -108,7 +108,9 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
     }
   });
   get('/pos/adisyonlar/:uuid', (d, s, req) => tamAdisyon(d, s, uuid(req)));
-  patch('/pos/adisyonlar/:uuid', (d, s, req) => d.adisyonCevabi(d.sube(s), d.adisyonGuncelle(s, uuid(req), govde(req))));
+  patch('/pos/adisyonlar/:uuid', (d, s, req) =>
+    d.adisyonCevabi(d.sube(s), d.adisyonGuncelle(s, uuid(req), govde(req))),
+  );
   get('/pos/adisyonlar/:uuid/fis', (d, s, req) => {
     const sube = d.sube(s);
     const ad = d.durum.subeler.find((x) => x.id === s)?.ad ?? null;
@@ -116,7 +118,7 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
   });
 
   // Lines.
-  const satirCevabi = (d: PosDunyasi, s: number, sonuc: { adisyon: { uuid: string }; satir: Parameters<PosDunyasi['satirCevabi']>[0] }) => ({
+  const satirCevabi = (d: PosDunyasi, s: number, sonuc: SatirSonucu) => ({
     satir: d.satirCevabi(sonuc.satir),
     adisyon: tamAdisyon(d, s, sonuc.adisyon.uuid),
   });
@@ -149,13 +151,19 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
   get('/pos/banka-hesaplari', (d, s) => ({ hesaplar: d.sube(s).bankaHesaplari }));
   post('/pos/adisyonlar/:uuid/odeme', (d, s, req, res) => {
     const { adisyon, odeme, kapandi } = d.odemeAl(s, kim(res), uuid(req), req.body);
-    return { kapandi, para_ustu: odeme.para_ustu, odeme: { ...odeme, at: new Date(odeme.at).toISOString() }, adisyon: tamAdisyon(d, s, adisyon.uuid) };
+    return {
+      kapandi,
+      para_ustu: odeme.para_ustu,
+      odeme: { ...odeme, at: new Date(odeme.at).toISOString() },
+      adisyon: tamAdisyon(d, s, adisyon.uuid),
+    };
   });
   post('/pos/adisyonlar/:uuid/odeme/bol', (d, s, req) => {
     // Splits what remains into equal parts; the last part takes the rounding.
     const kisi = govde(req).kisi ?? 2;
     if (typeof kisi !== 'number' || !Number.isInteger(kisi) || kisi < 2 || kisi > 99) {
-      throw new PosHatasi(422, 'Kişi sayısı 2 ile 99 arasında olmalı.', { kisi: ['Kişi sayısı 2 ile 99 arasında olmalı.'] });
+      const mesaj = 'Kişi sayısı 2 ile 99 arasında olmalı.';
+      throw new PosHatasi(422, mesaj, { kisi: [mesaj] });
     }
     const { kalan } = tamAdisyon(d, s, uuid(req));
     const pay = Math.floor((kalan / kisi) * 100) / 100;
@@ -207,7 +215,9 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
       at: new Date(k.at).toISOString(),
     })),
   }));
-  post('/pos/adisyonlar/:uuid/kurye-al', (d, s, req, res) => d.paketCevabi(d.sube(s), d.kuryeAl(s, kim(res), uuid(req))));
+  post('/pos/adisyonlar/:uuid/kurye-al', (d, s, req, res) =>
+    d.paketCevabi(d.sube(s), d.kuryeAl(s, kim(res), uuid(req))),
+  );
   post('/pos/adisyonlar/:uuid/kurye-birak', (d, s, req, res) =>
     d.paketCevabi(d.sube(s), d.kuryeBirak(s, kim(res), uuid(req))),
   );

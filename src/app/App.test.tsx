@@ -41,12 +41,12 @@ describe('start-up and the shell', () => {
       jest.advanceTimersByTime(ACILIS_SURESI_MS - 100);
     });
     expect(screen.getByTestId('acilis-ekrani')).toBeTruthy();
-    expect(screen.queryByText('Giris')).toBeNull();
+    expect(screen.queryByLabelText('E-posta')).toBeNull();
     act(() => {
       jest.advanceTimersByTime(200);
     });
     expect(screen.queryByTestId('acilis-ekrani')).toBeNull();
-    expect(screen.getByText('Giris')).toBeTruthy();
+    expect(screen.getByLabelText('E-posta')).toBeTruthy();
 
     act(() => Uyari.alert('Bağlantı', 'Deneme'));
     expect(screen.getByText('Deneme')).toBeTruthy();
@@ -60,8 +60,8 @@ describe('start-up and the shell', () => {
       jest.advanceTimersByTime(ACILIS_SURESI_MS + 100);
     });
     expect(screen.getByTestId('acilis-ekrani')).toBeTruthy();
-    expect(screen.queryByText('Giris')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Giris')).toBeTruthy());
+    expect(screen.queryByLabelText('E-posta')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('E-posta')).toBeTruthy());
     expect(screen.queryByTestId('acilis-ekrani')).toBeNull();
   });
 });

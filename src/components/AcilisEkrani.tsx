@@ -77,7 +77,7 @@ export function AcilisEkrani({ onBitti }: Props) {
   }, [d]);
 
   return (
-    <Animated.View pointerEvents="none" style={[stiller.kaplama, { opacity: d.opaklik }]} testID="acilis-ekrani">
+    <Animated.View style={[stiller.kaplama, { opacity: d.opaklik }]} testID="acilis-ekrani">
       <View style={stiller.disk} />
       <Animated.View style={{ opacity: d.logo, transform: [{ scale: d.logoOlcegi }] }}>
         <Logo genislik={SPLASH_LOGO_GENISLIGI} plaka />
@@ -96,6 +96,7 @@ const DISK = 420;
 const stiller = StyleSheet.create({
   kaplama: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: colors.murekkep,

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bosluk, colors, dokunma, yaricap, yazi } from '../theme';
+import { bosluk, colors, dokunma, tipografi, yaricap, yazi } from '../theme';
 import {
   dugmeleriAyir,
   etkinKapiMi,
@@ -109,8 +109,8 @@ const stiller = StyleSheet.create({
     backgroundColor: colors.kenarlik,
     marginBottom: bosluk.l,
   },
-  baslik: { fontFamily: yazi.kalin, fontSize: 18, color: colors.metin, textAlign: 'center' },
-  mesaj: { marginTop: bosluk.s, fontSize: 15, lineHeight: 21, color: colors.metinIkincil, textAlign: 'center' },
+  baslik: { ...tipografi.altBaslik, fontFamily: yazi.kalin, textAlign: 'center' },
+  mesaj: { ...tipografi.govde, marginTop: bosluk.s, color: colors.metinIkincil, textAlign: 'center' },
   dugmeler: { marginTop: bosluk.xl, gap: bosluk.s },
   anaDugme: {
     minHeight: dokunma.rahat,
@@ -122,7 +122,7 @@ const stiller = StyleSheet.create({
   },
   yikici: { backgroundColor: colors.hata },
   basili: { opacity: 0.85 },
-  anaMetin: { color: colors.beyaz, fontFamily: yazi.kalin, fontSize: 16 },
+  anaMetin: { fontFamily: yazi.kalin, fontSize: tipografi.tutar.fontSize, color: colors.beyaz },
   iptalDugme: { marginTop: bosluk.m, minHeight: dokunma.minimum, alignItems: 'center', justifyContent: 'center' },
-  iptalMetin: { color: colors.metinIkincil, fontFamily: yazi.yari, fontSize: 15 },
+  iptalMetin: { ...tipografi.govde, color: colors.metinIkincil, fontFamily: yazi.yari },
 });

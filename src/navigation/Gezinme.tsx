@@ -1,8 +1,83 @@
-/* Transitional root navigator: the signed-out route's placeholder until the real one lands. */
-import { yerTutucu } from './YerTutucu';
+/* The root navigator: the navigation container, the app-wide providers above every route, and a
+   header-less stack whose route set follows the session (signed out: the sign-in screen alone). */
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-const Giris = yerTutucu('Giris');
+import { UYGULAMA } from '../config';
+import { GirisEkrani } from '../screens/signin/GirisEkrani';
+import { GizlilikVeHesapEkrani } from '../screens/signin/GizlilikVeHesapEkrani';
+import { AdisyonRayi } from '../screens/waiter/AdisyonRayi';
+import { AktifAdisyonSaglayici, useAktifAdisyon } from '../state/AktifAdisyonSaglayici';
+import { CanliSaglayici } from '../state/CanliSaglayici';
+import { useOturum } from '../state/OturumSaglayici';
+import { colors, yazi } from '../theme';
+import { AdisyonEkrani } from './ekranlar';
+import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
+import type { KokParametreleri } from './tipler';
+
+export const KAP_TEMASI: Theme = {
+  dark: false,
+  colors: {
+    primary: colors.marka,
+    background: colors.zemin,
+    card: colors.murekkep,
+    text: colors.metin,
+    border: colors.kenarlik,
+    notification: colors.marka,
+  },
+  fonts: {
+    regular: { fontFamily: yazi.orta, fontWeight: '400' },
+    medium: { fontFamily: yazi.orta, fontWeight: '500' },
+    bold: { fontFamily: yazi.kalin, fontWeight: '700' },
+    heavy: { fontFamily: yazi.kalin, fontWeight: '800' },
+  },
+};
+
+const Kok = createNativeStackNavigator<KokParametreleri>();
+
+export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri, 'Sekmeler'>) {
+  const { adisyon } = useAktifAdisyon();
+  if (UYGULAMA === 'kurye') return <KuryeSekmeleri />;
+  if (UYGULAMA === 'boss') return <BossSekmeleri />;
+  const ray = (
+    <AdisyonRayi
+      adisyon={adisyon}
+      onPress={() =>
+        adisyon &&
+        navigation.navigate('Adisyon', { adisyonUuid: adisyon.uuid, masaId: adisyon.masaId, masaAd: adisyon.masaAd })
+      }
+    />
+  );
+  return <GarsonSekmeleri hazirSayisi={0} ray={ray} />;
+}
+
+export function KokYigin() {
+  const { girisYapildiMi } = useOturum();
+  return (
+    <Kok.Navigator screenOptions={{ headerShown: false }}>
+      {girisYapildiMi ? (
+        <>
+          <Kok.Screen name="Sekmeler" component={Sekmeler} />
+          <Kok.Screen name="GizlilikVeHesap" component={GizlilikVeHesapEkrani} />
+          <Kok.Screen name="Adisyon" component={AdisyonEkrani} options={{ animation: 'slide_from_bottom' }} />
+        </>
+      ) : (
+        <Kok.Screen name="Giris" component={GirisEkrani} />
+      )}
+    </Kok.Navigator>
+  );
+}
 
 export function Gezinme() {
-  return <Giris />;
+  return (
+    <NavigationContainer theme={KAP_TEMASI}>
+      <CanliSaglayici>
+        <AktifAdisyonSaglayici>
+          <KokYigin />
+        </AktifAdisyonSaglayici>
+      </CanliSaglayici>
+    </NavigationContainer>
+  );
 }
+
+export default Gezinme;

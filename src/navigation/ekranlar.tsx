@@ -12,4 +12,4 @@ export const KuryeAnaEkrani = yerTutucu('Anasayfa');
 export const TeslimatListesi = yerTutucu('TeslimatListesi');
 export const KuryeBildirimlerEkrani = yerTutucu('Bildirimler');
 export const BossYigini = yerTutucu('Panel');
-export const HesabimEkrani = yerTutucu('Hesabim');
+export { HesabimEkrani } from '../screens/signin/HesabimEkrani';

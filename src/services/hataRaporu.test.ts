@@ -47,6 +47,13 @@ describe('error reports', () => {
     expect(sim.durum.istemciHatalari.map((r) => r.mesaj)).toEqual(expect.arrayContaining(['masa yüklenemedi', 'menü yüklenemedi']));
   });
 
+  it('an error with an empty message is still reported and kept', async () => {
+    hataBildir(new Error(''));
+    const gelen = await raporlar(1);
+    expect(gelen).toHaveLength(1);
+    expect(sim.durum.istemciHatalari.some((r) => r.mesaj === '')).toBe(true);
+  });
+
   it('two messages that differ only after the 900th character count as one', async () => {
     const govde = 'ş'.repeat(MESAJ_SINIRI);
     hataBildir(new Error(`${govde}A`));

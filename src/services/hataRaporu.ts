@@ -88,7 +88,8 @@ export function installGlobalErrorHandler(): void {
   };
 
   if (g.ErrorUtils?.setGlobalHandler) g.ErrorUtils.setGlobalHandler(yakalanmamis);
-  else g.addEventListener?.('error', (e) => yakalanmamis(e.error ?? e.message, false));
+  // In the browser the runtime's hook exists too, but uncaught errors only reach the window.
+  g.addEventListener?.('error', (e) => yakalanmamis(e.error ?? e.message, false));
 
   try {
     if (g.HermesInternal?.enablePromiseRejectionTracker) {

@@ -1,0 +1,149 @@
+/* Signing in and out in the waiter web build, as a waiter would: by visible texts and labels. */
+import type { Browser, Page } from 'playwright-core';
+
+import { demoDurumu, DEMO_SIFRE } from '../sim/durum';
+import { kasaSunucusu, type SimKasa } from '../sim/kasa';
+import { ekranGoruntusu, simAdresi, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+
+let tarayici: Browser;
+// A cash desk of this test file's own, so the test can hand out pairing codes.
+let kasa: SimKasa;
+
+beforeAll(async () => {
+  tarayici = await tarayiciAc();
+  kasa = await kasaSunucusu(demoDurumu()).baslat();
+});
+afterAll(async () => {
+  await tarayici?.close();
+  await kasa?.durdur();
+});
+
+async function girisEkrani(): Promise<TelefonSayfasi> {
+  const s = await telefonSayfasi(tarayici);
+  await s.sayfa.getByLabel('E-posta').waitFor({ timeout: 15000 });
+  return s;
+}
+
+async function sifreIleGir(sayfa: Page, email: string, sifre = DEMO_SIFRE) {
+  await sayfa.getByLabel('E-posta').fill(email);
+  await sayfa.getByLabel('Parola').fill(sifre);
+  await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+}
+
+/** The bottom alert sheet's title and message. */
+async function uyariBekle(sayfa: Page, baslik: string, mesaj: string) {
+  await sayfa.getByText(baslik, { exact: true }).waitFor();
+  await sayfa.getByText(mesaj, { exact: true }).waitFor();
+}
+
+describe('sign-in in the waiter build', () => {
+  it('a waiter signs in with e-mail and password and lands on the hall tab, "Masalar" raised in the centre', async () => {
+    const s = await girisEkrani();
+    await s.sayfa.getByText('Masaları gör, siparişi al, hesabı kapat.').waitFor();
+    await s.sayfa.waitForTimeout(1200); // the entry animation
+    await ekranGoruntusu(s.sayfa, 'giris');
+
+    await sifreIleGir(s.sayfa, 'garson@kolvani.test');
+    const masalar = s.sayfa.getByRole('button', { name: 'Masalar' });
+    await masalar.waitFor();
+    expect(await masalar.getAttribute('aria-selected')).toBe('true');
+    expect(await s.sayfa.getByLabel('E-posta').count()).toBe(0);
+    expect(s.hatalar).toEqual([]);
+    await s.kapat();
+  });
+
+  it('a wrong password shows "Giriş yapılamadı" with the server message', async () => {
+    const s = await girisEkrani();
+    await sifreIleGir(s.sayfa, 'garson@kolvani.test', 'yanlis-sifre');
+    await uyariBekle(s.sayfa, 'Giriş yapılamadı', 'E-posta veya şifre hatalı.');
+    expect(await s.sayfa.getByLabel('E-posta').inputValue()).toBe('garson@kolvani.test');
+    await s.kapat();
+  });
+
+  it('a courier account gets the role guard message naming "Kolvani Kurye" and stays signed out', async () => {
+    const s = await girisEkrani();
+    await sifreIleGir(s.sayfa, 'kurye@kolvani.test');
+    await uyariBekle(
+      s.sayfa,
+      'Giriş yapılamadı',
+      'Bu hesap Kolvani Garson uygulamasına ait değil. Kolvani Kurye uygulamasını indirip oradan giriş yapın.',
+    );
+    await s.sayfa.getByRole('button', { name: 'Tamam' }).click();
+    expect(await s.sayfa.getByRole('button', { name: 'Masalar' }).count()).toBe(0);
+    await s.sayfa.getByLabel('E-posta').waitFor();
+    await s.kapat();
+  });
+
+  it('the three sheets open over the sign-in screen', async () => {
+    const s = await girisEkrani();
+    await s.sayfa.getByRole('button', { name: 'Kasa bağlantısı ayarları' }).click();
+    await s.sayfa.getByText('Hiçbir kasa tanımlı değil — kesintide sipariş alınamaz').waitFor();
+    await s.sayfa.getByLabel('Kasa bilgisayarının IP adresi').fill('192.168.1.20');
+    await s.sayfa.getByText('http://192.168.1.20:8021/api').waitFor();
+    await ekranGoruntusu(s.sayfa, 'kasa-baglantisi');
+    await s.sayfa.getByRole('button', { name: 'Kapat' }).click();
+
+    await s.sayfa.getByLabel('E-posta').fill('garson@kolvani.test');
+    await s.sayfa.getByRole('button', { name: 'Şifremi unuttum' }).click();
+    await s.sayfa.getByText('KOD ŞU ADRESE GİDECEK').waitFor();
+    await ekranGoruntusu(s.sayfa, 'sifremi-unuttum');
+    await s.sayfa.getByRole('button', { name: 'Kapat' }).click();
+
+    await s.sayfa.getByRole('button', { name: 'Kasaya bağlan (internetsiz)' }).click();
+    await s.sayfa.getByText('Karekodu okumak için kamera izni gerekiyor', { exact: false }).waitFor();
+    await ekranGoruntusu(s.sayfa, 'kasaya-baglan');
+    expect(s.hatalar).toEqual([]);
+    await s.kapat();
+  });
+
+  it('with the cloud out of reach and a paired cash desk, a waiter signs in by PIN and the amber strip shows', async () => {
+    const s = await girisEkrani();
+    await s.sayfa.getByRole('button', { name: 'Kasaya bağlan (internetsiz)' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Elle yaz' }).click();
+    await s.sayfa.getByLabel('Kasa IP adresi').fill(`127.0.0.1:${kasa.sunucu.port}`);
+    await s.sayfa.getByLabel('Kasadaki 8 haneli kod').fill(kasa.eslestirmeKoduUret());
+    await s.sayfa.getByLabel('Kasa adı (isteğe bağlı)').fill('Salon');
+    await s.sayfa.getByRole('button', { name: 'Kasaya bağlan', exact: true }).click();
+
+    await s.sayfa.getByText('Kim giriyor?').waitFor();
+    await s.sayfa.getByRole('button', { name: 'Ayşe Yılmaz' }).waitFor();
+    await ekranGoruntusu(s.sayfa, 'pin');
+
+    // the internet goes: nothing reaches the cloud any more
+    await s.sayfa.route(`${simAdresi('bulut')}/**`, (r) => r.abort('internetdisconnected'));
+    await s.sayfa.getByRole('button', { name: 'Ayşe Yılmaz' }).click();
+    for (const t of '1111') await s.sayfa.getByRole('button', { name: t, exact: true }).click();
+    await s.sayfa.getByRole('button', { name: 'Giriş', exact: true }).click();
+
+    await s.sayfa.getByText('İnternet yok — siparişler kasaya gidiyor').waitFor();
+    await s.sayfa.getByRole('button', { name: 'Masalar' }).waitFor();
+    expect(kasa.sunucu.istekler('POST', '/api/auth/pin')).toHaveLength(1);
+    await s.kapat();
+  });
+
+  it('my account and privacy; sign-out returns to the sign-in screen with no way back', async () => {
+    const s = await girisEkrani();
+    await sifreIleGir(s.sayfa, 'garson@kolvani.test');
+    await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();
+    await s.sayfa.getByText('Ayşe Yılmaz').first().waitFor();
+    await s.sayfa.getByText('garson@kolvani.test').waitFor();
+    await ekranGoruntusu(s.sayfa, 'hesabim');
+
+    await s.sayfa.getByRole('button', { name: 'Gizlilik ve Hesap' }).click();
+    await s.sayfa.getByText('Verileriniz').waitFor();
+    await ekranGoruntusu(s.sayfa, 'gizlilik');
+    await s.sayfa.getByRole('button', { name: 'Ana sayfaya dön' }).click();
+    await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();
+
+    await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).click();
+    await s.sayfa.getByText('Çıkış yapılsın mı?').waitFor();
+    await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).last().click();
+    await s.sayfa.getByLabel('E-posta').waitFor();
+    expect(await s.sayfa.getByRole('button', { name: 'Hesabım' }).count()).toBe(0);
+
+    await s.sayfa.goBack().catch(() => undefined);
+    expect(await s.sayfa.getByRole('button', { name: 'Hesabım' }).count()).toBe(0);
+    expect(s.hatalar).toEqual([]);
+    await s.kapat();
+  });
+});

@@ -1,0 +1,69 @@
+/* The end-to-end test files run in worker processes, away from the sim the global set-up
+   started. This small control server (127.0.0.1, a free port) lets them stop and start a sim
+   server ("the cloud is down") and read or clear its request log:
+     POST /sunucu/<ad>/durdur   POST /sunucu/<ad>/baslat
+     GET  /sunucu/<ad>/kayitlar POST /sunucu/<ad>/temizle
+   where <ad> is the server's name in the sim (bulut, kasa, kanal). */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Sim } from '../../sim';
+
+type Yonetilen = {
+  baslat(): Promise<unknown>;
+  durdur(): Promise<void>;
+  kayitlar?: unknown[];
+  kayitlariTemizle?(): void;
+  sunucu?: { kayitlar?: unknown[]; kayitlariTemizle?(): void };
+};
+
+function yonetilenMi(d: unknown): d is Yonetilen {
+  return (
+    typeof d === 'object' &&
+    d !== null &&
+    typeof (d as Yonetilen).baslat === 'function' &&
+    typeof (d as Yonetilen).durdur === 'function'
+  );
+}
+
+export type SimKontrolu = { adres: string; durdur(): Promise<void> };
+
+export async function simKontrolu(sim: Sim): Promise<SimKontrolu> {
+  const sunucu = http.createServer(async (req, res) => {
+    const yanit = (kod: number, govde: unknown) => {
+      res.writeHead(kod, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(govde));
+    };
+    const eslesme = /^\/sunucu\/([a-z]+)\/(durdur|baslat|kayitlar|temizle)$/.exec(req.url ?? '');
+    const hedef = eslesme ? (sim as unknown as Record<string, unknown>)[eslesme[1]!] : undefined;
+    if (!eslesme || !yonetilenMi(hedef)) {
+      yanit(404, { mesaj: 'yok' });
+      return;
+    }
+    const islem = eslesme[2];
+    const kayitli = hedef.kayitlar ? hedef : hedef.sunucu;
+    try {
+      if (islem === 'durdur' && req.method === 'POST') await hedef.durdur();
+      else if (islem === 'baslat' && req.method === 'POST') await hedef.baslat();
+      else if (islem === 'temizle' && req.method === 'POST') kayitli?.kayitlariTemizle?.();
+      else if (islem === 'kayitlar' && req.method === 'GET') {
+        yanit(200, kayitli?.kayitlar ?? []);
+        return;
+      } else {
+        yanit(405, { mesaj: 'yöntem' });
+        return;
+      }
+      yanit(200, { ok: true });
+    } catch (h) {
+      yanit(500, { mesaj: h instanceof Error ? h.message : String(h) });
+    }
+  });
+  await new Promise<void>((coz, reddet) => {
+    sunucu.once('error', reddet);
+    sunucu.listen(0, '127.0.0.1', () => coz());
+  });
+  const port = (sunucu.address() as AddressInfo).port;
+  return {
+    adres: `http://127.0.0.1:${port}`,
+    durdur: () => new Promise<void>((coz) => sunucu.close(() => coz())),
+  };
+}

@@ -1,0 +1,84 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { depolariBosalt } from '../../jest/oturumIle';
+import { simIleBaslat } from '../../jest/simIle';
+import type { Sim } from '../../sim';
+import { DEMO_SIFRE } from '../../sim/durum';
+import { UyariKapisi } from '../components/UyariKapisi';
+import { OturumSaglayici } from '../state/OturumSaglayici';
+import { Gezinme } from './Gezinme';
+
+let sim: Sim;
+beforeAll(async () => {
+  sim = await simIleBaslat();
+});
+afterAll(() => sim.durdur());
+beforeEach(async () => {
+  await depolariBosalt();
+});
+
+function ciz() {
+  render(
+    <SafeAreaProvider>
+      <OturumSaglayici>
+        <Gezinme />
+        <UyariKapisi />
+      </OturumSaglayici>
+    </SafeAreaProvider>,
+  );
+}
+
+async function girisYap(email = 'garson@kolvani.test') {
+  fireEvent.changeText(await screen.findByLabelText('E-posta'), email);
+  fireEvent.changeText(screen.getByLabelText('Parola'), DEMO_SIFRE);
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
+}
+
+describe('root navigator', () => {
+  it('signed out shows the sign-in screen; a waiter lands on the hall with "Masalar" selected', async () => {
+    ciz();
+    await girisYap();
+    expect(await screen.findByLabelText('Masalar')).toBeTruthy();
+    expect(screen.getByLabelText('Masalar').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByLabelText('E-posta')).toBeNull();
+  });
+
+  it('my account shows the user and branches; "Vazgeç" keeps the user, "Çıkış yap" returns to the sign-in screen', async () => {
+    ciz();
+    await girisYap('mudur@kolvani.test');
+    fireEvent.press(await screen.findByLabelText('Hesabım'));
+    expect((await screen.findAllByText('Deniz Aydın')).length).toBe(2);
+    expect(screen.getByText('Müdür')).toBeTruthy();
+    expect(screen.getAllByText('DA')).toHaveLength(2);
+    expect(screen.getByText('2 şube')).toBeTruthy();
+    expect(screen.getByText('mudur@kolvani.test')).toBeTruthy();
+    expect(screen.queryByText('Konum izni')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Çıkış yap' }));
+    expect(await screen.findByText('Çıkış yapılsın mı?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Vazgeç'));
+    await waitFor(() => expect(screen.queryByText('Çıkış yapılsın mı?')).toBeNull());
+    expect(screen.getAllByText('Deniz Aydın')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Çıkış yap' }));
+    const dugmeler = await screen.findAllByRole('button', { name: 'Çıkış yap' });
+    fireEvent.press(dugmeler[dugmeler.length - 1]!);
+    expect(await screen.findByLabelText('E-posta')).toBeTruthy();
+    expect(screen.queryByLabelText('Hesabım')).toBeNull();
+    expect(sim.bulut.istekler('POST', '/api/auth/cikis')).toHaveLength(1);
+  });
+
+  it('the privacy screen opens from my account; the header logo leads to the waiter home inside the hall tab', async () => {
+    ciz();
+    await girisYap();
+    fireEvent.press(await screen.findByLabelText('Hesabım'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Gizlilik ve Hesap' }));
+    expect(await screen.findByText('Verileriniz')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+    expect(await screen.findByText('AnaSayfa')).toBeTruthy();
+    expect(screen.queryByText('Verileriniz')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Masalar'));
+    expect(await screen.findByText('MasaSecimi')).toBeTruthy();
+  });
+});
