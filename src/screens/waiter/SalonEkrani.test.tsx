@@ -77,8 +77,8 @@ describe('the hall', () => {
   it('shows the first seated area with its tabs, badges and heading', async () => {
     ac();
     await screen.findByLabelText('1, Dolu');
-    expect(screen.getByText('SALON')).toBeTruthy();
-    expect(screen.getByText('BAHÇE')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(screen.getByRole('tab', { name: /^BAHÇE/ })).toBeTruthy();
     expect(screen.queryByText('PAKET')).toBeNull();
     const cevap = posDunyasi(sim.durum).salonCevabi(1) as { alanlar: { masalar: { dolu?: boolean }[] }[] };
     const ilk = cevap.alanlar[0]!.masalar;
@@ -87,7 +87,7 @@ describe('the hall', () => {
     expect(screen.getByText(`${dolu} dolu · ${ilk.length} masa`)).toBeTruthy();
     expect(screen.getByLabelText('7, temizlenecek — önce temizlendi işaretleyin')).toBeTruthy();
     expect(screen.getByLabelText('5, Rezerve')).toBeTruthy();
-    fireEvent.press(screen.getByText('BAHÇE'));
+    fireEvent.press(screen.getByRole('tab', { name: /^BAHÇE/ }));
     expect(screen.getByLabelText('Bahçe 2, Dolu')).toBeTruthy();
   });
 
