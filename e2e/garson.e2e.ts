@@ -3,7 +3,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { ekranGoruntusu, simAdresi, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import { ekranGoruntusu, simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -140,21 +140,18 @@ describe('the cloud stopped part-way through adding lines', () => {
   it('reports the failure, shows the red strip, and once back the bill has exactly what reached the server', async () => {
     const a = await girisYap('garson@kolvani.test');
     await masaAc(a.sayfa, '9');
-    let gecen = 0;
-    await a.sayfa.route(`${simAdresi('bulut')}/api/pos/adisyonlar/*/satirlar`, async (r) => {
-      gecen += 1;
-      if (gecen === 1) await r.continue();
-      else await r.abort('internetdisconnected');
-    });
     await urunEkle(a.sayfa, 'Ayran');
     await a.sayfa.getByText(/^1 kalem · /).waitFor(UZUN);
-    await a.sayfa.route(`${simAdresi('bulut')}/**`, (r) => r.abort('internetdisconnected'));
-    await urunEkle(a.sayfa, 'Kola');
-    await uyari(a.sayfa, 'Eklenemedi', 'İnternet bağlantısı yok. Bağlantınızı kontrol edin.');
-    await a.sayfa.getByText('Bağlantı yok — siparişler gönderilemez').waitFor(UZUN);
-    await ekranGoruntusu(a.sayfa, 'bulut-durdu');
-    await uyariKapat(a.sayfa);
-    await a.sayfa.unrouteAll({ behavior: 'ignoreErrors' });
+    await simSunucusu.durdur('bulut');
+    try {
+      await urunEkle(a.sayfa, 'Kola');
+      await uyari(a.sayfa, 'Eklenemedi', 'İnternet bağlantısı yok. Bağlantınızı kontrol edin.');
+      await a.sayfa.getByText('Bağlantı yok — siparişler gönderilemez').waitFor(UZUN);
+      await ekranGoruntusu(a.sayfa, 'bulut-durdu');
+      await uyariKapat(a.sayfa);
+    } finally {
+      await simSunucusu.baslat('bulut');
+    }
     await urunEkle(a.sayfa, 'Şalgam');
     await a.sayfa.getByText(/^2 kalem · /).waitFor(UZUN);
     expect(await a.sayfa.getByText(/× Ayran$/).count()).toBe(1);
