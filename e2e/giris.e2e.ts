@@ -5,6 +5,9 @@ import { demoDurumu, DEMO_SIFRE } from '../sim/durum';
 import { kasaSunucusu, type SimKasa } from '../sim/kasa';
 import { ekranGoruntusu, simAdresi, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
 
+/** A sheet slides in and out for about 300 ms; screenshots wait for it to settle. */
+const SAYFA_KAYMA_MS = 700;
+
 let tarayici: Browser;
 // A cash desk of this test file's own, so the test can hand out pairing codes.
 let kasa: SimKasa;
@@ -30,6 +33,13 @@ async function sifreIleGir(sayfa: Page, email: string, sifre = DEMO_SIFRE) {
   await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
 }
 
+/** The "Kapat" of the full-screen sheet with this title. */
+async function sayfayiKapat(sayfa: Page, baslik: string) {
+  const pencere = sayfa.getByRole('dialog').filter({ has: sayfa.getByRole('heading', { name: baslik }) });
+  await pencere.getByRole('button', { name: 'Kapat' }).click();
+  await pencere.waitFor({ state: 'hidden' });
+}
+
 /** The bottom alert sheet's title and message. */
 async function uyariBekle(sayfa: Page, baslik: string, mesaj: string) {
   await sayfa.getByText(baslik, { exact: true }).waitFor();
@@ -47,6 +57,7 @@ describe('sign-in in the waiter build', () => {
     const masalar = s.sayfa.getByRole('button', { name: 'Masalar' });
     await masalar.waitFor();
     expect(await masalar.getAttribute('aria-selected')).toBe('true');
+    await s.sayfa.getByText('MasaSecimi', { exact: true }).waitFor();
     expect(await s.sayfa.getByLabel('E-posta').count()).toBe(0);
     expect(s.hatalar).toEqual([]);
     await s.kapat();
@@ -80,17 +91,20 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByText('Hiçbir kasa tanımlı değil — kesintide sipariş alınamaz').waitFor();
     await s.sayfa.getByLabel('Kasa bilgisayarının IP adresi').fill('192.168.1.20');
     await s.sayfa.getByText('http://192.168.1.20:8021/api').waitFor();
+    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(s.sayfa, 'kasa-baglantisi');
-    await s.sayfa.getByRole('button', { name: 'Kapat' }).click();
+    await sayfayiKapat(s.sayfa, 'Kasa Bağlantısı');
 
     await s.sayfa.getByLabel('E-posta').fill('garson@kolvani.test');
     await s.sayfa.getByRole('button', { name: 'Şifremi unuttum' }).click();
     await s.sayfa.getByText('KOD ŞU ADRESE GİDECEK').waitFor();
+    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(s.sayfa, 'sifremi-unuttum');
-    await s.sayfa.getByRole('button', { name: 'Kapat' }).click();
+    await sayfayiKapat(s.sayfa, 'Şifremi Unuttum');
 
     await s.sayfa.getByRole('button', { name: 'Kasaya bağlan (internetsiz)' }).click();
     await s.sayfa.getByText('Karekodu okumak için kamera izni gerekiyor', { exact: false }).waitFor();
+    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(s.sayfa, 'kasaya-baglan');
     expect(s.hatalar).toEqual([]);
     await s.kapat();
@@ -107,6 +121,8 @@ describe('sign-in in the waiter build', () => {
 
     await s.sayfa.getByText('Kim giriyor?').waitFor();
     await s.sayfa.getByRole('button', { name: 'Ayşe Yılmaz' }).waitFor();
+    await s.sayfa.getByRole('dialog').filter({ hasText: 'Kasaya bağlan' }).waitFor({ state: 'hidden' });
+    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(s.sayfa, 'pin');
 
     // the internet goes: nothing reaches the cloud any more
@@ -130,7 +146,7 @@ describe('sign-in in the waiter build', () => {
     await ekranGoruntusu(s.sayfa, 'hesabim');
 
     await s.sayfa.getByRole('button', { name: 'Gizlilik ve Hesap' }).click();
-    await s.sayfa.getByText('Verileriniz').waitFor();
+    await s.sayfa.getByText('Verileriniz', { exact: true }).waitFor();
     await ekranGoruntusu(s.sayfa, 'gizlilik');
     await s.sayfa.getByRole('button', { name: 'Ana sayfaya dön' }).click();
     await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();

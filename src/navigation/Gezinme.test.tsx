@@ -40,7 +40,7 @@ describe('root navigator', () => {
     ciz();
     await girisYap();
     expect(await screen.findByLabelText('Masalar')).toBeTruthy();
-    expect(screen.getByLabelText('Masalar').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Masalar')).toBeSelected();
     expect(screen.queryByLabelText('E-posta')).toBeNull();
   });
 

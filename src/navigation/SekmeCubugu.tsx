@@ -36,7 +36,7 @@ export function SekmeCubugu({ state, descriptors, navigation, ray }: SekmeCubugu
           const ortak = {
             onPress: bas,
             accessibilityRole: 'button' as const,
-            accessibilityState: { selected: aktif },
+            'aria-selected': aktif,
             accessibilityLabel: etiket,
           };
 

@@ -24,7 +24,7 @@ describe('waiter tab set', () => {
     expect(odakliRota(ref)).toBe('MasaSecimi');
     const etiketler = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(etiketler).toEqual(['Servis', 'Hesap', 'Masalar', 'Temizle', 'Hesabım']);
-    expect(screen.getByLabelText('Masalar').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Masalar')).toBeSelected();
   });
 
   it.each([
