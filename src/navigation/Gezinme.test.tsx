@@ -79,6 +79,6 @@ describe('root navigator', () => {
     expect(await screen.findByText('AnaSayfa')).toBeTruthy();
     expect(screen.queryByText('Verileriniz')).toBeNull();
     fireEvent.press(screen.getByLabelText('Masalar'));
-    expect(await screen.findByText('MasaSecimi')).toBeTruthy();
+    expect(await screen.findByLabelText('Izgara görünümü')).toBeTruthy();
   });
 });
