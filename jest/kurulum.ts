@@ -113,6 +113,16 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// An emulator unless a test says otherwise (`require('expo-device').isDevice = true`).
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  isDevice: false,
+  brand: null,
+  modelName: null,
+  osName: 'Android',
+  deviceName: null,
+}));
+
 jest.mock('expo-location', () => {
   const izin = { status: 'granted', granted: true, canAskAgain: true };
   return {

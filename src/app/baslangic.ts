@@ -4,7 +4,7 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { oneSignalBaslat } from '../platform/onesignal';
+import { oneSignalBaslat } from '../services/bildirimler';
 import { installGlobalErrorHandler } from '../services/hataRaporu';
 import { yazi } from '../theme';
 
