@@ -14,6 +14,8 @@ afterAll(async () => {
 });
 
 const UZUN = { timeout: 15000 };
+/** A sheet slides in and out for about 300 ms; screenshots and taps wait for it to settle. */
+const SAYFA_KAYMA_MS = 500;
 
 /** Requests to the cloud's /api, as "METHOD /path" without the query. */
 function trafik(sayfa: Page): string[] {
@@ -91,6 +93,7 @@ describe('a table from first product to closed bill', () => {
 
     await urunEkle(a.sayfa, 'Adana Kebap');
     await a.sayfa.getByText('Adisyona ekle').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await a.sayfa.getByRole('button', { name: 'Yarım' }).click();
     await a.sayfa.getByRole('button', { name: 'Acılı', exact: true }).click();
     await a.sayfa.getByLabel('Mutfak notu').fill('Az pişmiş');
@@ -103,6 +106,7 @@ describe('a table from first product to closed bill', () => {
     await a.sayfa.getByText('Mutfağa gönder (3)').click();
     await a.sayfa.getByText('Sipariş Gönderildi!').waitFor(UZUN);
     await a.sayfa.getByText('3 kalem mutfağa düştü').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(a.sayfa, 'mutfak-ozeti');
     await a.sayfa.getByText('Masalara Dön').click();
 
@@ -111,15 +115,22 @@ describe('a table from first product to closed bill', () => {
     await a.sayfa.getByText(/^Mutfakta/).first().waitFor(UZUN);
     await a.sayfa.getByText('Ödeme al').click();
     await a.sayfa.getByLabel('Tutar').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(a.sayfa, 'odeme');
     await a.sayfa.getByRole('radio', { name: 'Kredi kartı' }).click();
     await a.sayfa.getByLabel('Tutar').fill('100');
     await a.sayfa.getByText('Tahsilat al · ₺100,00').click();
-    await uyari(a.sayfa, 'Tahsilat alındı', '100,00 ₺ alındı, hesap açık kaldı.');
+    try {
+      await uyari(a.sayfa, 'Tahsilat alındı', '100,00 ₺ alındı, hesap açık kaldı.');
+    } catch (h) {
+      await ekranGoruntusu(a.sayfa, 'hata-tahsilat');
+      throw h;
+    }
     await uyariKapat(a.sayfa);
 
     await a.sayfa.getByText('Ödeme al').click();
     await a.sayfa.getByLabel('Tutar').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     const kalan = await a.sayfa.getByLabel('Tutar').inputValue();
     await a.sayfa.getByLabel('Alınan').fill('1000');
     await a.sayfa.getByText(/^Tahsil et ve kapat · /).click();
