@@ -8,6 +8,7 @@ import { DEMO_SIFRE } from '../../sim/durum';
 import { UyariKapisi } from '../components/UyariKapisi';
 import { OturumSaglayici } from '../state/OturumSaglayici';
 import { Gezinme } from './Gezinme';
+import { gezinmeRef } from './gezinmeRef';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -66,6 +67,9 @@ describe('root navigator', () => {
     fireEvent.press(dugmeler[dugmeler.length - 1]!);
     expect(await screen.findByLabelText('E-posta')).toBeTruthy();
     expect(screen.queryByLabelText('Hesabım')).toBeNull();
+    // the whole route set was replaced: nothing signed-in to go back to
+    expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Giris']);
+    expect(gezinmeRef.canGoBack()).toBe(false);
     expect(sim.bulut.istekler('POST', '/api/auth/cikis')).toHaveLength(1);
   });
 
@@ -75,10 +79,23 @@ describe('root navigator', () => {
     fireEvent.press(await screen.findByLabelText('Hesabım'));
     fireEvent.press(await screen.findByRole('button', { name: 'Gizlilik ve Hesap' }));
     expect(await screen.findByText('Verileriniz')).toBeTruthy();
+    expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler', 'GizlilikVeHesap']);
     fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
     expect(await screen.findByText('AnaSayfa')).toBeTruthy();
     expect(screen.queryByText('Verileriniz')).toBeNull();
+    expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']);
     fireEvent.press(screen.getByLabelText('Masalar'));
     expect(await screen.findByLabelText('Izgara görünümü')).toBeTruthy();
+  });
+
+  it('a refused token while on the privacy screen lands on the sign-in screen alone', async () => {
+    ciz();
+    await girisYap();
+    fireEvent.press(await screen.findByLabelText('Hesabım'));
+    await screen.findByRole('button', { name: 'Gizlilik ve Hesap' });
+    sim.durum.bulutJetonlari.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Gizlilik ve Hesap' }));
+    expect(await screen.findByLabelText('E-posta')).toBeTruthy();
+    expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Giris']);
   });
 });

@@ -12,6 +12,7 @@ import { CanliSaglayici } from '../state/CanliSaglayici';
 import { useOturum } from '../state/OturumSaglayici';
 import { colors, yazi } from '../theme';
 import { AdisyonEkrani } from './ekranlar';
+import { gezinmeRef } from './gezinmeRef';
 import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
 import type { KokParametreleri } from './tipler';
 
@@ -70,7 +71,7 @@ export function KokYigin() {
 
 export function Gezinme() {
   return (
-    <NavigationContainer theme={KAP_TEMASI}>
+    <NavigationContainer ref={gezinmeRef} theme={KAP_TEMASI}>
       <CanliSaglayici>
         <AktifAdisyonSaglayici>
           <KokYigin />

@@ -221,6 +221,18 @@ export class ApiIstemcisi {
   }
 }
 
+const GECERSIZ_KAYIT = 'Kayıt numarası geçersiz.';
+
+/** A server id as one path segment: URL-encoded, so that a malformed id cannot reach another
+    endpoint; an empty id or a dot segment (which URLs resolve away) is refused before sending. */
+export function yolParcasi(id: string | number | null | undefined): string {
+  const metin = id == null ? '' : String(id);
+  if (!metin || metin === '.' || metin === '..' || /^(\.|%2e){1,2}$/i.test(metin)) {
+    throw new ApiHatasi(GECERSIZ_KAYIT, 0);
+  }
+  return encodeURIComponent(metin);
+}
+
 function subeKimligi(metin: string | null): string | null {
   if (!metin) return null;
   try {

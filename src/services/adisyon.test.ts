@@ -1,0 +1,238 @@
+import * as fc from 'fast-check';
+
+import * as okur from './adisyon';
+import type { Adisyon } from './adisyon';
+
+const { sayiOku } = okur;
+
+describe('sayiOku', () => {
+  it.each([
+    [12.5, 12.5],
+    ['12.50', 12.5],
+    [' 7 ', 7],
+    ['12,50', 0],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
+    [true, 0],
+    [{}, 0],
+  ])('%j → %j', (girdi, cikti) => {
+    expect(sayiOku(girdi)).toBe(cikti);
+  });
+});
+
+describe('single read and list', () => {
+  const bill: Adisyon = { uuid: 'u1', satirlar: [{ id: 1, ad: 'Adana' }], toplamlar: { kalan: 10 } };
+
+  it.each([
+    ['the bill itself', bill, bill],
+    ['wrapped under adisyon', { adisyon: bill }, bill],
+    ['wrapped, lines beside it', { adisyon: { uuid: 'u1' }, satirlar: [{ id: 2 }] }, { uuid: 'u1', satirlar: [{ id: 2 }] }],
+    ['wrapped, own lines win', { adisyon: bill, satirlar: [{ id: 9 }] }, bill],
+    ['not a record', 'tamam', null],
+    ['a list', [bill], null],
+  ])('adisyonOku: %s', (_ad, cevap, beklenen) => {
+    expect(okur.adisyonOku(cevap)).toEqual(beklenen);
+  });
+
+  it.each([
+    [{ uuid: 'a' }, 'a'],
+    [{ adisyon: { uuid: 'b' } }, 'b'],
+    [{ uuid: 5 }, null],
+    [{ uuid: '' }, null],
+    [null, null],
+  ])('adisyonUuid of %j', (cevap, beklenen) => {
+    expect(okur.adisyonUuid(cevap)).toBe(beklenen);
+  });
+
+  it.each([
+    [{ adisyonlar: [{ uuid: 'a' }, 3, null] }, ['a']],
+    [{ veri: [{ uuid: 'v' }] }, ['v']],
+    [{ adisyonlar: [{ uuid: 'a' }], veri: [{ uuid: 'v' }] }, ['a']],
+    [{ adisyonlar: 'yok', veri: [{ uuid: 'v' }] }, ['v']],
+    [{}, []],
+    ['<html>', []],
+  ])('adisyonListesiOku of %j', (cevap, uuidler) => {
+    expect(okur.adisyonListesiOku(cevap).map((a) => a.uuid)).toEqual(uuidler);
+  });
+
+  it('listeOzetiOku takes numbers and numeric text, else 0', () => {
+    expect(okur.listeOzetiOku({ ozet: { adet: 3, toplam: '1250.75' } })).toEqual({ adet: 3, toplam: 1250.75 });
+    expect(okur.listeOzetiOku({ ozet: null })).toEqual({ adet: 0, toplam: 0 });
+  });
+});
+
+describe('amounts: the server’s, read in each reader’s order', () => {
+  it.each<[string, Adisyon, number, number, number]>([
+    // [case, bill, payment sheet, receipt sheet, bill card]
+    ['totals inside', { toplamlar: { kalan: 40, genel_toplam: 100, odenen: 60 }, kalan: 99, genel_toplam: 100 }, 40, 40, 99],
+    ['a list item with kalan only', { kalan: '25.5', genel_toplam: 80 }, 25.5, 25.5, 25.5],
+    ['a list item without kalan', { genel_toplam: 80, odenen: 30 }, 0, 50, 80],
+    ['only toplam', { toplam: '70' }, 0, 70, 70],
+    ['null totals', { toplamlar: { kalan: null, genel_toplam: null } as never, genel_toplam: 50, odenen: '20' }, 0, 30, 50],
+    ['text that is not a number', { toplamlar: { kalan: 'yok' }, kalan: 5 }, 0, 0, 5],
+    ['nothing at all', {}, 0, 0, 0],
+  ])('%s', (_ad, a, odeme, fis, kart) => {
+    expect(okur.odemeKalani(a)).toBe(odeme);
+    expect(okur.fisKalani(a)).toBe(fis);
+    expect(okur.kartKalani(a)).toBe(kart);
+  });
+
+  it('toplamlarOku takes toplamlar first, then the bill, and falls back from genel_toplam to toplam', () => {
+    expect(okur.toplamlarOku({ toplamlar: { ara_toplam: '90', kdv_tutar: 9 }, odenen: 5, toplam: 99 })).toEqual({
+      ara_toplam: 90,
+      indirim_tutar: 0,
+      servis_bedeli: 0,
+      kdv_tutar: 9,
+      genel_toplam: 99,
+      odenen: 5,
+      kalan: 0,
+    });
+    expect(okur.genelToplam({ genel_toplam: 0, toplam: 99 })).toBe(0);
+    expect(okur.genelToplam({ toplam: 99 })).toBe(99);
+  });
+});
+
+describe('lines', () => {
+  const a: Adisyon = {
+    satirlar: [
+      { id: 1, ad: 'Adana', urun_ad: 'Adana Kebap', durum: 'hazir', mutfaga_at: '2026-12-26T11:00:00Z' },
+      { id: 2, urun_ad: 'Ayran', durum: 'yeni', mutfaga_at: null },
+      { id: 3, ad: 'Çorba', durum: 'iptal' },
+      { id: 4, ad: 'Künefe', durum: 'yeni', mutfaga_at: '2026-12-26T11:05:00Z', adet: '0.5' },
+    ],
+  };
+
+  it('keeps cancelled lines in the list but out of the valid ones', () => {
+    expect(okur.satirlarOku(a)).toHaveLength(4);
+    expect(okur.gecerliSatirlar(a).map((s) => s.id)).toEqual([1, 2, 4]);
+    expect(okur.iptalSatirlari(a).map((s) => s.id)).toEqual([3]);
+  });
+
+  it('names a line by ad first, or by the product first where asked', () => {
+    const [adana, ayran] = okur.satirlarOku(a);
+    expect([okur.satirAdi(adana), okur.satirAdi(ayran)]).toEqual(['Adana', 'Ayran']);
+    expect([okur.satirUrunAdi(adana), okur.satirUrunAdi(ayran)]).toEqual(['Adana Kebap', 'Ayran']);
+  });
+
+  it('tells a sent "yeni" line by mutfaga_at alone', () => {
+    expect(okur.satirlarOku(a).map(okur.mutfagaGittiMi)).toEqual([true, false, false, true]);
+    expect(okur.satirAdedi(okur.satirlarOku(a)[3])).toBe(0.5);
+  });
+
+  it.each([
+    [['hazir', 'servis'], 'hazir'],
+    [['servis', 'yeni', 'hazirlaniyor'], 'yeni'],
+    [['iptal', 'servis'], 'servis'],
+    [['onay_bekliyor', 'yeni'], 'onay_bekliyor'],
+    [['iptal', 'bilinmeyen'], null],
+    [[], null],
+  ])('the least advanced of %j is %j', (durumlar, beklenen) => {
+    expect(okur.enGeriDurum(durumlar.map((durum) => ({ durum })))).toBe(beklenen);
+  });
+});
+
+describe('labels', () => {
+  it.each<[Adisyon, string, string, number | null]>([
+    [{ masa: { id: 1, ad: 'Bahçe 3' }, garson: { ad: 'Ayşe' }, gunluk_no: 12, no: 340 }, 'Bahçe 3', 'Ayşe', 12],
+    [{ masa: null, tip_etiket: 'Paket', garson: 'Mert Kaya', no: 341 }, 'Paket', 'Mert Kaya', 341],
+    [{}, '', '', null],
+  ])('%j', (a, masa, garson, no) => {
+    expect(okur.masaAdi(a)).toBe(masa);
+    expect(okur.garsonAdi(a)).toBe(garson);
+    expect(okur.adisyonNumarasi(a)).toBe(no);
+  });
+
+  it('writes a time as the tr-TR time of day, and nothing for anything else', () => {
+    const t = new Date(2026, 11, 26, 9, 5);
+    expect(okur.saatYaz(t.toISOString())).toBe('09:05');
+    expect(okur.saatYaz('dün')).toBe('');
+    expect(okur.saatYaz(null)).toBe('');
+  });
+});
+
+describe('no shape a server sends makes a reader throw', () => {
+  // Shapes near the real ones, with every field free to be any JSON at all.
+  const herhangi = fc.jsonValue();
+  const alanlar = (adlar: string[]) =>
+    fc.record(Object.fromEntries(adlar.map((a) => [a, herhangi])), { requiredKeys: [] });
+  const satir = fc.oneof(herhangi, alanlar(['ad', 'urun_ad', 'durum', 'adet', 'toplam', 'mutfaga_at', 'secenekler']));
+  const bill = fc.oneof(
+    herhangi,
+    fc.record(
+      {
+        uuid: herhangi,
+        no: herhangi,
+        gunluk_no: herhangi,
+        durum: herhangi,
+        masa: fc.oneof(herhangi, alanlar(['id', 'ad'])),
+        garson: herhangi,
+        tip_etiket: herhangi,
+        genel_toplam: herhangi,
+        toplam: herhangi,
+        odenen: herhangi,
+        kalan: herhangi,
+        toplamlar: fc.oneof(herhangi, alanlar(['kalan', 'genel_toplam', 'odenen', 'ara_toplam'])),
+        satirlar: fc.oneof(herhangi, fc.array(satir)),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+  const cevap = fc.oneof(
+    bill,
+    fc.record({ adisyon: bill, satirlar: herhangi }, { requiredKeys: [] }),
+    fc.record({ adisyonlar: fc.oneof(herhangi, fc.array(bill)), veri: herhangi, ozet: herhangi }, { requiredKeys: [] }),
+  );
+
+  const okurlar = (c: unknown) => {
+    const a = okur.adisyonOku(c);
+    okur.adisyonUuid(c);
+    okur.listeOzetiOku(c);
+    for (const x of [a, ...okur.adisyonListesiOku(c), c as Adisyon]) {
+      okur.toplamlarOku(x);
+      okur.genelToplam(x);
+      okur.odemeKalani(x);
+      okur.fisKalani(x);
+      okur.kartKalani(x);
+      okur.acikMi(x);
+      okur.adisyonNumarasi(x);
+      okur.masaAdi(x);
+      okur.garsonAdi(x);
+      const satirlar = okur.satirlarOku(x);
+      okur.gecerliSatirlar(x);
+      okur.iptalSatirlari(x);
+      okur.enGeriDurum(satirlar);
+      okur.enGeriDurum(x?.satirlar);
+      for (const s of [...satirlar, ...(Array.isArray(x?.satirlar) ? x.satirlar : [])]) {
+        okur.satirAdi(s);
+        okur.satirUrunAdi(s);
+        okur.satirAdedi(s);
+        okur.satirToplami(s);
+        okur.satirSecenekleri(s);
+        okur.mutfagaGittiMi(s);
+      }
+      okur.saatYaz((x as { acildi_at?: unknown } | null)?.acildi_at);
+    }
+  };
+
+  it('holds for random JSON shapes, and every amount is a finite number', () => {
+    fc.assert(
+      fc.property(cevap, (c) => {
+        okurlar(c);
+        const a = okur.adisyonOku(c);
+        const tutarlar = [okur.odemeKalani(a), okur.fisKalani(a), okur.kartKalani(a), ...Object.values(okur.toplamlarOku(a))];
+        for (const n of tutarlar) {
+          expect(Number.isFinite(n)).toBe(true);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('holds for any value at all', () => {
+    fc.assert(fc.property(fc.anything(), (c) => okurlar(c)), { numRuns: 1000 });
+  });
+});
