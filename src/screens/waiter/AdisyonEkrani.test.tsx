@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi, URUN } from '../../../sim/pos';
+import { posDunyasi, SECIM, URUN } from '../../../sim/pos';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { AdisyonEkrani } from './AdisyonEkrani';
@@ -108,25 +108,52 @@ describe('failures while adding', () => {
 
   it('with the cloud stopped between two lines shows the first, reports the second, adds nothing twice', async () => {
     const masa = masaBul('10');
-    const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 300 });
     ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
     await menuHazir();
     urunaDokun('Ayran');
-    urunaDokun('Kola');
-    await bekle(() => istekler('POST', /\/satirlar$/).length === 1);
+    await screen.findByText(/^1 kalem/);
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 350));
       await sim.bulut.durdur();
     });
-    await screen.findByText('Eklenemedi', {}, { timeout: 5000 });
-    expect(screen.getByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.')).toBeTruthy();
-    bitir();
-    await act(async () => {
-      await sim.bulut.baslat();
-    });
+    try {
+      urunaDokun('Kola');
+      await screen.findByText('Eklenemedi', {}, { timeout: 5000 });
+      expect(screen.getByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await sim.bulut.baslat();
+      });
+    }
     urunaDokun('Şalgam');
     await screen.findByText(/^2 kalem/);
     expect(screen.getAllByText(/× Ayran$/)).toHaveLength(1);
+    expect(screen.queryByText(/× Kola$/)).toBeNull();
+  });
+
+  it('three portions whose second is refused: the first is on the bill and shows, the third is not sent', async () => {
+    const d = posDunyasi(sim.durum);
+    const masa = d.masaKur(1, { ad: 'Üç porsiyon', alan_id: d.sube(1).alanlar[0]!.id });
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(screen.getByLabelText('3 adet'));
+    urunaDokun('Adana Kebap');
+    fireEvent.press(await screen.findByText('Hepsi aynı'));
+    fireEvent.press(screen.getAllByText('Yarım')[1]!);
+    fireEvent.press(screen.getAllByText('1,5 Porsiyon')[2]!);
+    for (const grup of screen.getAllByText('Acısız')) fireEvent.press(grup);
+    // Meanwhile the half portion leaves the menu.
+    const adana = posDunyasi(sim.durum).sube(1).urunler.find((u) => u.id === URUN.adana)!;
+    const varyantlar = adana.varyantlar!;
+    adana.varyantlar = varyantlar.filter((v) => v.id !== SECIM.adanaYarim);
+    try {
+      fireEvent.press(screen.getByText('3 porsiyon ekle'));
+      await screen.findByText('Eklenemedi');
+      expect(istekler('POST', /\/satirlar$/)).toHaveLength(2);
+      await screen.findByText(/^1 kalem/);
+      expect(screen.getByText(/^1 × Adana Kebap/)).toBeTruthy();
+    } finally {
+      adana.varyantlar = varyantlar;
+    }
   });
 });
 
@@ -214,13 +241,13 @@ describe('changing lines', () => {
     await menuHazir();
     fireEvent.press(await screen.findByLabelText('Kola — kaldır'));
     fireEvent.changeText(await screen.findByPlaceholderText('İptal sebebi…'), 'Yanlış masa');
-    const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 400 });
+    const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 1500 });
     urunaDokun('Şalgam');
     await screen.findByText('Önceki işlem sürüyor; bitince iptal edebilirsiniz.');
     fireEvent.press(screen.getByText('İptal et'));
     expect(screen.getByPlaceholderText('İptal sebebi…').props.value).toBe('Yanlış masa');
     bitir();
-    await screen.findByText(/^2 kalem/);
+    await screen.findByText(/^2 kalem/, {}, { timeout: 4000 });
     fireEvent.press(screen.getByText('İptal et'));
     await screen.findByText(/^1 kalem/);
     expect(istekler('DELETE', /\/satirlar\/\d+$/)[0]!.govde).toEqual({ sebep: 'Yanlış masa' });
