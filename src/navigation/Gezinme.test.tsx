@@ -101,7 +101,7 @@ describe('root navigator', () => {
     expect(screen.queryByText('Verileriniz')).toBeNull();
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']);
     fireEvent.press(screen.getByLabelText('Masalar'));
-    expect(await screen.findByText('MasaSecimi')).toBeTruthy();
+    expect(await screen.findByLabelText('Izgara görünümü')).toBeTruthy();
   });
 
   it('a refused token while on the privacy screen lands on the sign-in screen alone', async () => {
