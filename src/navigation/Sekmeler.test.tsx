@@ -2,13 +2,19 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AktifAdisyonSaglayici } from '../state/AktifAdisyonSaglayici';
+import { OturumSaglayici } from '../state/OturumSaglayici';
 import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
 
 function ciz(oge: React.ReactElement) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const sonuc = render(
     <SafeAreaProvider>
-      <NavigationContainer ref={ref}>{oge}</NavigationContainer>
+      <OturumSaglayici>
+        <AktifAdisyonSaglayici>
+          <NavigationContainer ref={ref}>{oge}</NavigationContainer>
+        </AktifAdisyonSaglayici>
+      </OturumSaglayici>
     </SafeAreaProvider>,
   );
   return { ...sonuc, ref };
