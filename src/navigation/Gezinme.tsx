@@ -9,6 +9,7 @@ import { GizlilikVeHesapEkrani } from '../screens/signin/GizlilikVeHesapEkrani';
 import { AdisyonRayi } from '../screens/waiter/AdisyonRayi';
 import { AktifAdisyonSaglayici, useAktifAdisyon } from '../state/AktifAdisyonSaglayici';
 import { CanliSaglayici } from '../state/CanliSaglayici';
+import { HazirSaglayici, useHazir } from '../state/HazirSaglayici';
 import { useOturum } from '../state/OturumSaglayici';
 import { colors, yazi } from '../theme';
 import { AdisyonEkrani } from './ekranlar';
@@ -38,6 +39,7 @@ const Kok = createNativeStackNavigator<KokParametreleri>();
 
 export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri, 'Sekmeler'>) {
   const { adisyon } = useAktifAdisyon();
+  const { sayi } = useHazir();
   if (UYGULAMA === 'kurye') return <KuryeSekmeleri />;
   if (UYGULAMA === 'boss') return <BossSekmeleri />;
   const ray = (
@@ -49,7 +51,7 @@ export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri
       }
     />
   );
-  return <GarsonSekmeleri hazirSayisi={0} ray={ray} />;
+  return <GarsonSekmeleri hazirSayisi={sayi} ray={ray} />;
 }
 
 export function KokYigin() {
@@ -74,7 +76,9 @@ export function Gezinme() {
     <NavigationContainer ref={gezinmeRef} theme={KAP_TEMASI}>
       <CanliSaglayici>
         <AktifAdisyonSaglayici>
-          <KokYigin />
+          <HazirSaglayici>
+            <KokYigin />
+          </HazirSaglayici>
         </AktifAdisyonSaglayici>
       </CanliSaglayici>
     </NavigationContainer>

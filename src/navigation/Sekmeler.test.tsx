@@ -2,13 +2,19 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AktifAdisyonSaglayici } from '../state/AktifAdisyonSaglayici';
+import { OturumSaglayici } from '../state/OturumSaglayici';
 import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
 
 function ciz(oge: React.ReactElement) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const sonuc = render(
     <SafeAreaProvider>
-      <NavigationContainer ref={ref}>{oge}</NavigationContainer>
+      <OturumSaglayici>
+        <AktifAdisyonSaglayici>
+          <NavigationContainer ref={ref}>{oge}</NavigationContainer>
+        </AktifAdisyonSaglayici>
+      </OturumSaglayici>
     </SafeAreaProvider>,
   );
   return { ...sonuc, ref };
@@ -100,5 +106,37 @@ describe('courier and owner tab sets', () => {
     const { ref } = ciz(<BossSekmeleri />);
     expect(odakliRota(ref)).toBe('Panel');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Panel', 'Hesabım']);
+  });
+});
+
+describe('active-bill rail', () => {
+  it('no rail without an active bill; once marked it shows, and a tap opens that bill with its table', async () => {
+    const { createNativeStackNavigator } = require('@react-navigation/native-stack');
+    const { Text } = require('react-native');
+    const { AktifAdisyonSaglayici, useAktifAdisyon } = require('../state/AktifAdisyonSaglayici');
+    const { Sekmeler } = require('./Gezinme');
+    const Kok = createNativeStackNavigator();
+    const isaret: { isaretle?: (a: object) => void } = {};
+    function Isaretci() {
+      isaret.isaretle = useAktifAdisyon().isaretle;
+      return null;
+    }
+    function AdisyonYeri({ route }: { route: { params: object } }) {
+      return <Text>{JSON.stringify(route.params)}</Text>;
+    }
+    const { ref } = ciz(
+      <AktifAdisyonSaglayici>
+        <Isaretci />
+        <Kok.Navigator screenOptions={{ headerShown: false }}>
+          <Kok.Screen name="Sekmeler" component={Sekmeler} />
+          <Kok.Screen name="Adisyon" component={AdisyonYeri} />
+        </Kok.Navigator>
+      </AktifAdisyonSaglayici>,
+    );
+    expect(screen.queryByLabelText(/adisyonuna dön$/)).toBeNull();
+    act(() => isaret.isaretle!({ uuid: 'u-1', masaId: 4, masaAd: 'Masa 4', kalem: 2, bekleyen: 0, toplam: 120 }));
+    fireEvent.press(await screen.findByLabelText('Masa 4 adisyonuna dön'));
+    expect(odakliRota(ref)).toBe('Adisyon');
+    expect(screen.getByText('{"adisyonUuid":"u-1","masaId":4,"masaAd":"Masa 4"}')).toBeTruthy();
   });
 });

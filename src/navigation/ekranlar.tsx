@@ -4,12 +4,12 @@ import { yerTutucu } from './YerTutucu';
 
 export const ServisEkrani = yerTutucu('Servis');
 export const SiparislerEkrani = yerTutucu('Siparisler');
-export const SalonEkrani = yerTutucu('MasaSecimi');
 export const AnaSayfaEkrani = yerTutucu('AnaSayfa');
 export const TemizleEkrani = yerTutucu('Temizle');
-export const AdisyonEkrani = yerTutucu('Adisyon');
 export const KuryeAnaEkrani = yerTutucu('Anasayfa');
 export const TeslimatListesi = yerTutucu('TeslimatListesi');
 export const KuryeBildirimlerEkrani = yerTutucu('Bildirimler');
 export const BossYigini = yerTutucu('Panel');
 export { HesabimEkrani } from '../screens/signin/HesabimEkrani';
+export { AdisyonEkrani } from '../screens/waiter/AdisyonEkrani';
+export { SalonEkrani } from '../screens/waiter/SalonEkrani';

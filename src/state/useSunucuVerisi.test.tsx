@@ -123,3 +123,26 @@ describe('useSunucuVerisi', () => {
     hata.mockRestore();
   });
 });
+
+describe('useSunucuVerisi and the live channel', () => {
+  const { CanliKanal } = require('../services/canliKanal') as typeof import('../services/canliKanal');
+
+  it('reloads on signals of its kinds and on kind-less ones, not on others', async () => {
+    const yukle = jest.fn(async () => 'x');
+    kur(yukle, { canliTurler: ['masa', 'siparis'] });
+    await act(async () => {});
+    expect(yukle).toHaveBeenCalledTimes(1);
+    await act(async () => CanliKanal._yay('degisti', { tur: 'mutfak' }));
+    expect(yukle).toHaveBeenCalledTimes(1);
+    await act(async () => CanliKanal._yay('degisti', { tur: 'masa' }));
+    await act(async () => CanliKanal._yay('degisti', {}));
+    expect(yukle).toHaveBeenCalledTimes(3);
+  });
+
+  it('without kinds listens to nothing', async () => {
+    const yukle = jest.fn(async () => 'x');
+    kur(yukle);
+    await act(async () => CanliKanal._yay('degisti', {}));
+    expect(yukle).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,10 +1,15 @@
 /* The one way a screen loads server data. It loads on mount (and when `anahtar` changes), on
-   each return of focus, on a timer, on return to the foreground and on pull to refresh; the timer stops in the background. A failed load keeps what is shown and
+   each return of focus, on a timer, on return to the foreground, on live signals of the kinds
+   it lists and on pull to refresh; the timer stops in the background. A failed load keeps what is shown and
    only sets `hata`. Loads may overlap: the answer of the newest started load wins, and an
    older answer arriving later is dropped, so a screen never flips back to stale data. */
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
+
+import { useCanliSinyal } from './useCanliSinyal';
+
+const BOS_TURLER: readonly string[] = [];
 
 export type SunucuVerisiSecenekleri = {
   /** A new key starts over: answers for the old key are dropped and a load runs. */
@@ -15,6 +20,8 @@ export type SunucuVerisiSecenekleri = {
   odak?: boolean;
   /** Poll period, read when loading for a key starts; none or 0: no timer. */
   yoklamaMs?: number | null | (() => number | null | undefined);
+  /** Live-signal kinds that reload (the live channel's passing rule); none: no live reload. */
+  canliTurler?: readonly string[] | null;
   /** The message kept when a failure carries none. */
   varsayilanHata?: string;
 };
@@ -38,7 +45,7 @@ export function hataMesaji(e: unknown, varsayilan: string): string {
 }
 
 export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVerisiSecenekleri = {}): SunucuVerisi<T> {
-  const { anahtar = null, etkin = true, odak = true, yoklamaMs = null, varsayilanHata = '' } = secenek;
+  const { anahtar = null, etkin = true, odak = true, yoklamaMs = null, canliTurler, varsayilanHata = '' } = secenek;
   const [veri, setVeri] = useState<T | null>(null);
   const [hata, setHata] = useState<string | null>(null);
   const [calisan, setCalisan] = useState(0);
@@ -144,6 +151,11 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
       f();
     };
   }, [gezinme, odak, etkin, tazele]);
+
+  // An empty list of no kinds is not "every kind": without `canliTurler` nothing is subscribed.
+  useCanliSinyal(canliTurler === undefined ? BOS_TURLER : canliTurler, () => {
+    if (canliTurler !== undefined && etkinRef.current) void tazele();
+  });
 
   return { veri, hata, yukleniyor: veri === null && calisan > 0, yenileniyor: cekenler > 0, tazele, yenile };
 }

@@ -2,17 +2,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { bosluk, colors, yaricap, yazi } from '../../theme';
 import { tutarBicim } from './tutarBicim';
 
-export type AktifAdisyon = {
-  uuid: string;
-  masaId: number;
-  masaAd: string;
-  kalem: number;
-  bekleyen: number;
-  toplam: number | string;
-};
+export type { AktifAdisyon };
 
 export const RAY_GIRIS_MS = 260;
 const RAY_KAYMA = 16;

@@ -5,23 +5,24 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
 import { IPTAL_SEBEP_SINIRI, IPTAL_SEBEPLERI, iptalSatirAdi, type AdisyonSatiri } from './adisyonKurallari';
 
-export function SatirIptal({
-  satir,
-  onKapat,
-  onOnay,
-}: {
+type SatirIptalOzellikleri = {
   satir: AdisyonSatiri | null;
+  /** Another operation of the bill is under way: the sheet stays open and cannot confirm yet. */
+  islemde?: boolean;
   onKapat: () => void;
   onOnay: (sebep: string) => void;
-}) {
-  if (!satir) return null;
+};
+
+export function SatirIptal(p: SatirIptalOzellikleri) {
+  if (!p.satir) return null;
   // A fresh field for every line the sheet opens for.
-  return <SatirIptalIcerik key={satir.id} satir={satir} onKapat={onKapat} onOnay={onOnay} />;
+  return <SatirIptalIcerik key={p.satir.id} {...p} satir={p.satir} />;
 }
 
-function SatirIptalIcerik({ satir, onKapat, onOnay }: { satir: AdisyonSatiri; onKapat: () => void; onOnay: (sebep: string) => void }) {
+function SatirIptalIcerik({ satir, islemde = false, onKapat, onOnay }: SatirIptalOzellikleri & { satir: AdisyonSatiri }) {
   const [sebep, setSebep] = useState('');
   const kirpik = sebep.trim();
+  const kapali = !kirpik || islemde;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onKapat}>
       <Pressable style={stil.perde} accessibilityLabel="Kapat" onPress={onKapat} />
@@ -55,12 +56,13 @@ function SatirIptalIcerik({ satir, onKapat, onOnay }: { satir: AdisyonSatiri; on
           style={stil.girdi}
           placeholderTextColor={colors.metinSolgun}
         />
+        {islemde ? <Text style={stil.bekle}>Önceki işlem sürüyor; bitince iptal edebilirsiniz.</Text> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !kirpik }}
-          disabled={!kirpik}
+          accessibilityState={{ disabled: kapali }}
+          disabled={kapali}
           onPress={() => onOnay(kirpik)}
-          style={[stil.iptal, !kirpik && stil.soluk]}
+          style={[stil.iptal, kapali && stil.soluk]}
         >
           <Text style={stil.iptalMetni}>İptal et</Text>
         </Pressable>
@@ -85,6 +87,7 @@ const stil = StyleSheet.create({
   girdi: { backgroundColor: colors.girdiZemin, borderRadius: yaricap.m, padding: bosluk.m, minHeight: dokunma.minimum, color: colors.metin },
   iptal: { backgroundColor: colors.hata, borderRadius: yaricap.m, minHeight: dokunma.rahat, alignItems: 'center', justifyContent: 'center' },
   soluk: { opacity: 0.4 },
+  bekle: { color: colors.bekleyen, fontSize: 13 },
   iptalMetni: { color: colors.beyaz, fontFamily: yazi.kalin, fontSize: 16 },
   vazgec: { alignItems: 'center', padding: bosluk.s },
   vazgecMetni: { color: colors.metinIkincil },

@@ -1,0 +1,196 @@
+/* The waiter's main road in the web build, as a waiter would walk it: by visible texts and
+   accessibility labels. Request counts come from the page's own traffic. */
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { DEMO_SIFRE } from '../sim/durum';
+import { ekranGoruntusu, simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+
+let tarayici: Browser;
+beforeAll(async () => {
+  tarayici = await tarayiciAc();
+});
+afterAll(async () => {
+  await tarayici?.close();
+});
+
+const UZUN = { timeout: 15000 };
+/** A sheet slides in and out for about 300 ms; screenshots and taps wait for it to settle. */
+const SAYFA_KAYMA_MS = 500;
+
+/** Requests to the cloud's /api, as "METHOD /path" without the query. */
+function trafik(sayfa: Page): string[] {
+  const kayit: string[] = [];
+  sayfa.on('request', (r: Request) => {
+    const u = new URL(r.url());
+    if (u.origin === new URL(simAdresi('bulut')).origin && r.method() !== 'OPTIONS') kayit.push(`${r.method()} ${u.pathname}`);
+  });
+  return kayit;
+}
+
+const say = (kayit: string[], desen: RegExp) => kayit.filter((k) => desen.test(k)).length;
+
+async function girisYap(email: string, kasaTabani?: string): Promise<TelefonSayfasi> {
+  const s = await telefonSayfasi(tarayici);
+  await s.sayfa.getByLabel('E-posta').waitFor(UZUN);
+  if (kasaTabani) {
+    // A phone that knows its cash desk's address: the sign-in also signs in there, silently.
+    await s.sayfa.evaluate((t) => window.localStorage.setItem('kolvani_yerel_taban', t), kasaTabani);
+  }
+  await s.sayfa.getByLabel('E-posta').fill(email);
+  await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
+  await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+  await s.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor(UZUN);
+  return s;
+}
+
+async function masaAc(sayfa: Page, ad: string) {
+  await sayfa.getByLabel(new RegExp(`^${ad}, `)).first().click();
+  await sayfa.getByText('ÜRÜN EKLE').waitFor(UZUN);
+  await sayfa.getByText('Çorbalar').first().waitFor(UZUN);
+}
+
+async function urunEkle(sayfa: Page, ad: string) {
+  await sayfa.getByLabel('Ürün ara').fill(ad);
+  await sayfa.getByLabel(new RegExp(`^${ad},`)).first().click();
+}
+
+async function uyari(sayfa: Page, baslik: string, mesaj?: string) {
+  await sayfa.getByText(baslik, { exact: true }).waitFor(UZUN);
+  if (mesaj) await sayfa.getByText(mesaj, { exact: true }).waitFor(UZUN);
+}
+
+async function uyariKapat(sayfa: Page) {
+  await sayfa.getByRole('button', { name: 'Tamam' }).last().click();
+}
+
+async function bolgeSec(sayfa: Page, ad: string) {
+  await sayfa.getByRole('tab', { name: new RegExp(`^${ad}`) }).click();
+}
+
+describe('a table from first product to closed bill', () => {
+  it('opens, adds, sends to the kitchen, takes a part by card and the rest in cash; another phone follows live', async () => {
+    const a = await girisYap('garson@kolvani.test');
+    const b = await girisYap('garson2@kolvani.test');
+    const istekler = trafik(a.sayfa);
+
+    await bolgeSec(a.sayfa, 'BAHÇE');
+    await bolgeSec(b.sayfa, 'BAHÇE');
+    await ekranGoruntusu(a.sayfa, 'salon-izgara');
+    await a.sayfa.getByLabel('Liste görünümü').click();
+    await a.sayfa.getByText('›').first().waitFor();
+    await ekranGoruntusu(a.sayfa, 'salon-liste');
+    await a.sayfa.getByLabel('Izgara görünümü').click();
+
+    await masaAc(a.sayfa, 'Bahçe 4');
+    await ekranGoruntusu(a.sayfa, 'menu-secici');
+    await urunEkle(a.sayfa, 'Mercimek Çorbası');
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^2 kalem · /).waitFor(UZUN);
+    expect(say(istekler, /^POST \/api\/pos\/adisyonlar$/)).toBe(1);
+    expect(say(istekler, /^POST \/api\/pos\/adisyonlar\/[^/]+\/satirlar$/)).toBe(2);
+    // The first read of the new bill, and one reload after each add.
+    expect(say(istekler, /^GET \/api\/pos\/adisyonlar\/[^/]+$/)).toBe(3);
+
+    await urunEkle(a.sayfa, 'Adana Kebap');
+    await a.sayfa.getByText('Adisyona ekle').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await a.sayfa.getByRole('button', { name: 'Yarım' }).click();
+    await a.sayfa.getByRole('button', { name: 'Acılı', exact: true }).click();
+    await a.sayfa.getByLabel('Mutfak notu').fill('Az pişmiş');
+    await ekranGoruntusu(a.sayfa, 'urun-detay');
+    await a.sayfa.getByText('Adisyona ekle').click();
+    await a.sayfa.getByText(/^3 kalem · /).waitFor(UZUN);
+    expect(await a.sayfa.getByText('Gönderilmedi', { exact: false }).count()).toBe(3);
+    await b.sayfa.getByLabel('Bahçe 4, Dolu').waitFor(UZUN);
+
+    await a.sayfa.getByText('Mutfağa gönder (3)').click();
+    await a.sayfa.getByText('Sipariş Gönderildi!').waitFor(UZUN);
+    await a.sayfa.getByText('3 kalem mutfağa düştü').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await ekranGoruntusu(a.sayfa, 'mutfak-ozeti');
+    await a.sayfa.getByText('Masalara Dön').click();
+
+    await bolgeSec(a.sayfa, 'BAHÇE');
+    await masaAc(a.sayfa, 'Bahçe 4');
+    await a.sayfa.getByText(/^Mutfakta/).first().waitFor(UZUN);
+    await a.sayfa.getByText('Ödeme al').click();
+    await a.sayfa.getByLabel('Tutar').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await ekranGoruntusu(a.sayfa, 'odeme');
+    await a.sayfa.getByRole('radio', { name: 'Kredi kartı' }).click();
+    await a.sayfa.getByLabel('Tutar').fill('100');
+    await a.sayfa.getByText('Tahsilat al · ₺100,00').click();
+    try {
+      await uyari(a.sayfa, 'Tahsilat alındı', '100,00 ₺ alındı, hesap açık kaldı.');
+    } catch (h) {
+      await ekranGoruntusu(a.sayfa, 'hata-tahsilat');
+      throw h;
+    }
+    await uyariKapat(a.sayfa);
+
+    await a.sayfa.getByText('Ödeme al').click();
+    await a.sayfa.getByLabel('Tutar').waitFor();
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    const kalan = await a.sayfa.getByLabel('Tutar').inputValue();
+    await a.sayfa.getByLabel('Alınan').fill('1000');
+    await a.sayfa.getByText(/^Tahsil et ve kapat · /).click();
+    await uyari(a.sayfa, 'Hesap kapandı');
+    await a.sayfa.getByText(new RegExp(`^${kalan} ₺ alındı · Para üstü `)).waitFor();
+    await uyariKapat(a.sayfa);
+
+    await bolgeSec(a.sayfa, 'BAHÇE');
+    await a.sayfa.getByLabel(/^Bahçe 4, (Boş|temizlenecek)/).waitFor(UZUN);
+    await b.sayfa.getByLabel(/^Bahçe 4, (Boş|temizlenecek)/).waitFor(UZUN);
+    expect(a.hatalar).toEqual([]);
+    await a.kapat();
+    await b.kapat();
+  });
+});
+
+describe('the cloud stopped part-way through adding lines', () => {
+  it('reports the failure, shows the red strip, and once back the bill has exactly what reached the server', async () => {
+    const a = await girisYap('garson@kolvani.test');
+    await masaAc(a.sayfa, '9');
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^1 kalem · /).waitFor(UZUN);
+    await simSunucusu.durdur('bulut');
+    try {
+      await urunEkle(a.sayfa, 'Kola');
+      await uyari(a.sayfa, 'Eklenemedi', 'İnternet bağlantısı yok. Bağlantınızı kontrol edin.');
+      await a.sayfa.getByText('Bağlantı yok — siparişler gönderilemez').waitFor(UZUN);
+      await ekranGoruntusu(a.sayfa, 'bulut-durdu');
+      await uyariKapat(a.sayfa);
+    } finally {
+      await simSunucusu.baslat('bulut');
+    }
+    await urunEkle(a.sayfa, 'Şalgam');
+    await a.sayfa.getByText(/^2 kalem · /).waitFor(UZUN);
+    expect(await a.sayfa.getByText(/× Ayran$/).count()).toBe(1);
+    expect(await a.sayfa.getByText(/× Kola$/).count()).toBe(0);
+    await a.kapat();
+  });
+});
+
+describe('a phone signed in at the cash desk too', () => {
+  it('sends the whole flow to the cash desk and says so in the header', async () => {
+    const kasa = simAdresi('kasa');
+    const a = await girisYap('garson@kolvani.test', kasa);
+    const kasaya: string[] = [];
+    const buluta: string[] = [];
+    a.sayfa.on('request', (r) => {
+      if (r.method() === 'OPTIONS') return;
+      const u = new URL(r.url());
+      if (u.origin === new URL(kasa).origin) kasaya.push(`${r.method()} ${u.pathname}`);
+      if (u.origin === new URL(simAdresi('bulut')).origin) buluta.push(`${r.method()} ${u.pathname}`);
+    });
+    await a.sayfa.getByText('KASAYA BAĞLI').first().waitFor(UZUN);
+    await ekranGoruntusu(a.sayfa, 'kasaya-bagli');
+    await masaAc(a.sayfa, '10');
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^1 kalem · /).waitFor(UZUN);
+    expect(kasaya.some((k) => /^POST .*\/pos\/adisyonlar$/.test(k))).toBe(true);
+    expect(kasaya.some((k) => /^POST .*\/satirlar$/.test(k))).toBe(true);
+    expect(buluta.filter((k) => k.includes('/pos/'))).toEqual([]);
+    await a.kapat();
+  });
+});

@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { bekle, simIleBaslat } from '../../../jest/simIle';
+import type { Sim } from '../../../sim';
+import { DEMO_SIFRE } from '../../../sim/durum';
+import { posDunyasi, SECIM, URUN } from '../../../sim/pos';
+import { girisYap, subeyiSec } from '../../services/auth';
+import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
+import { AdisyonEkrani } from './AdisyonEkrani';
+
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await simIleBaslat();
+  await girisYap('garson@kolvani.test', DEMO_SIFRE);
+  await subeyiSec({ id: 1, ad: 'Kadıköy' });
+});
+afterAll(async () => {
+  await sim.durdur();
+  await AsyncStorage.clear();
+});
+
+function masaBul(ad: string) {
+  const cevap = posDunyasi(sim.durum).salonCevabi(1) as { alanlar: { masalar: { id: number; ad: string; adisyon?: { uuid: string } }[] }[] };
+  for (const a of cevap.alanlar) for (const m of a.masalar) if (m.ad === ad) return m;
+  throw new Error(`masa yok: ${ad}`);
+}
+
+const aktif: { deger: unknown } = { deger: null };
+function AktifOkuyucu() {
+  const adisyon = useAktifAdisyon().adisyon;
+  useEffect(() => {
+    aktif.deger = adisyon;
+  });
+  return null;
+}
+
+function ac(params: { adisyonUuid: string | null; masaId?: number; masaAd?: string }) {
+  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
+  render(
+    <AktifAdisyonSaglayici>
+      <AdisyonEkrani route={{ params }} navigation={navigation} />
+      <AktifOkuyucu />
+    </AktifAdisyonSaglayici>,
+  );
+  return navigation;
+}
+
+const istekler = (yontem: string, yol: string | RegExp) => sim.bulut.istekler(yontem, yol);
+
+async function menuHazir() {
+  await screen.findByText('Çorbalar');
+}
+
+/** Finds a product by searching, the way a waiter would for one outside the first category. */
+function urunaDokun(ad: string) {
+  fireEvent.changeText(screen.getByLabelText('Ürün ara'), ad);
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${ad},`)));
+}
+
+describe('a free table', () => {
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  it('opens one bill for several quick taps and posts every line to it in order', async () => {
+    const masa = masaBul('4');
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    expect(istekler('GET', /^\/api\/pos\/adisyonlar/)).toHaveLength(0);
+    expect(screen.getByText('Adisyon boş')).toBeTruthy();
+    expect(screen.queryByText(/Mutfağa gönder/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(/^Mercimek Çorbası,/));
+    fireEvent.press(screen.getByLabelText(/^Ezogelin Çorbası,/));
+    fireEvent.press(screen.getByLabelText(/^Mercimek Çorbası,/));
+    await screen.findByText('3 kalem · 255,00 ₺');
+
+    expect(istekler('POST', '/api/pos/adisyonlar')).toHaveLength(1);
+    expect(istekler('POST', '/api/pos/adisyonlar')[0]!.govde).toEqual({ masa_id: masa.id, kisi_sayisi: 1 });
+    const satirlar = istekler('POST', /\/satirlar$/);
+    expect(satirlar.map((k) => (k.govde as { urun_id: number }).urun_id)).toEqual([URUN.mercimek, URUN.ezogelin, URUN.mercimek]);
+    expect(new Set(satirlar.map((k) => k.yol)).size).toBe(1);
+    expect(screen.getAllByText('Gönderilmedi')).toHaveLength(3);
+    expect(screen.getByText('Mutfağa gönder (3)')).toBeTruthy();
+    await waitFor(() => expect(aktif.deger).toMatchObject({ masaId: masa.id, masaAd: '4', kalem: 3 }));
+  });
+});
+
+describe('failures while adding', () => {
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  it('without an open cash shift says so', async () => {
+    const masa = masaBul('9');
+    posDunyasi(sim.durum).vardiyaKapat(1);
+    try {
+      ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+      await menuHazir();
+      urunaDokun('Ayran');
+      await screen.findByText('Kasa açık değil');
+      expect(
+        screen.getByText('Satış işlemek için önce vardiya açılmalı. Kasiyerden ya da müdürden kasayı açmasını isteyin.'),
+      ).toBeTruthy();
+    } finally {
+      posDunyasi(sim.durum).vardiyaAc(1, 0, null, true);
+    }
+  });
+
+  it('with the cloud stopped between two lines shows the first, reports the second, adds nothing twice', async () => {
+    const masa = masaBul('10');
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    urunaDokun('Ayran');
+    await screen.findByText(/^1 kalem/);
+    await act(async () => {
+      await sim.bulut.durdur();
+    });
+    try {
+      urunaDokun('Kola');
+      await screen.findByText('Eklenemedi', {}, { timeout: 5000 });
+      expect(screen.getByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await sim.bulut.baslat();
+      });
+    }
+    urunaDokun('Şalgam');
+    await screen.findByText(/^2 kalem/);
+    expect(screen.getAllByText(/× Ayran$/)).toHaveLength(1);
+    expect(screen.queryByText(/× Kola$/)).toBeNull();
+  });
+
+  it('three portions whose second is refused: the first is on the bill and shows, the third is not sent', async () => {
+    const d = posDunyasi(sim.durum);
+    const masa = d.masaKur(1, { ad: 'Üç porsiyon', alan_id: d.sube(1).alanlar[0]!.id });
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(screen.getByLabelText('3 adet'));
+    urunaDokun('Adana Kebap');
+    fireEvent.press(await screen.findByText('Hepsi aynı'));
+    fireEvent.press(screen.getAllByText('Yarım')[1]!);
+    fireEvent.press(screen.getAllByText('1,5 Porsiyon')[2]!);
+    for (const grup of screen.getAllByText('Acısız')) fireEvent.press(grup);
+    // Meanwhile the half portion leaves the menu.
+    const adana = posDunyasi(sim.durum).sube(1).urunler.find((u) => u.id === URUN.adana)!;
+    const varyantlar = adana.varyantlar!;
+    adana.varyantlar = varyantlar.filter((v) => v.id !== SECIM.adanaYarim);
+    try {
+      fireEvent.press(screen.getByText('3 porsiyon ekle'));
+      await screen.findByText('Eklenemedi');
+      expect(istekler('POST', /\/satirlar$/)).toHaveLength(2);
+      await screen.findByText(/^1 kalem/);
+      expect(screen.getByText(/^1 × Adana Kebap/)).toBeTruthy();
+    } finally {
+      adana.varyantlar = varyantlar;
+    }
+  });
+});
+
+describe('an open bill', () => {
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  it('sends to the kitchen and shows the summary, then "Mutfakta"', async () => {
+    const masa = masaBul('Bahçe 4');
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(screen.getByLabelText(/^Mercimek Çorbası,/));
+    await screen.findByText('Mutfağa gönder (1)');
+    fireEvent.press(screen.getByText('Mutfağa gönder (1)'));
+    await screen.findByText('Sipariş Gönderildi!');
+    expect(screen.getByText('1 kalem mutfağa düştü')).toBeTruthy();
+    await screen.findByText('Mutfakta');
+    expect(screen.getByText('Mutfağa gönder')).toBeTruthy();
+  });
+
+  it('a cancel answered 404 reloads first, then says the line changed', async () => {
+    const masa = masaBul('Bahçe 1');
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    urunaDokun('Kola');
+    await screen.findByText(/^1 kalem/);
+    const uuid = (istekler('POST', '/api/pos/adisyonlar')[0] && masaBul('Bahçe 1').adisyon?.uuid)!;
+    const satirId = (posDunyasi(sim.durum).adisyonCevabi(posDunyasi(sim.durum).sube(1), posDunyasi(sim.durum).adisyonBul(posDunyasi(sim.durum).sube(1), uuid)) as { satirlar: { id: number }[] }).satirlar[0]!.id;
+    // Someone else removes it meanwhile.
+    posDunyasi(sim.durum).satirIptal(1, uuid, satirId, {});
+    fireEvent.press(screen.getByLabelText('Kola — kaldır'));
+    fireEvent.press(await screen.findByText('Kaldır'));
+    await screen.findByText('Satır güncellenmiş');
+    const okumalar = istekler('GET', `/api/pos/adisyonlar/${uuid}`);
+    const iptal = istekler('DELETE', /\/satirlar\//)[0]!;
+    expect(iptal.govde).toEqual({});
+    expect(okumalar.some((k) => k.zaman >= iptal.zaman)).toBe(true);
+    expect(screen.getByText('Adisyon boş')).toBeTruthy();
+  });
+});
+
+/** A fresh table in the first area holding an open bill with the given lines. */
+function hazirAdisyon(satirlar: { urun_id: number; adet: number; durum?: 'yeni' | 'hazirlaniyor'; mutfakDk?: number }[]) {
+  const d = posDunyasi(sim.durum);
+  const masa = d.masaKur(1, { ad: `Y${Math.random().toString(36).slice(2, 6)}`, alan_id: d.sube(1).alanlar[0]!.id });
+  const a = d.adisyonKur(1, { masaId: masa.id, satirlar });
+  return { masa, uuid: a.uuid };
+}
+
+describe('changing lines', () => {
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  it('edits a line through the detail and sends only the changed fields', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.kola, adet: 1 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(await screen.findByLabelText('Kola — düzenle'));
+    fireEvent.press(await screen.findByLabelText('Artır'));
+    fireEvent.changeText(screen.getByLabelText('Mutfak notu'), ' buzsuz ');
+    fireEvent.press(screen.getByText('Değişikliği kaydet'));
+    await screen.findByText('2 × Kola');
+    const patch = istekler('PATCH', /\/satirlar\/\d+$/);
+    expect(patch).toHaveLength(1);
+    expect(patch[0]!.govde).toEqual({ varyant_id: null, secenek_ids: [], adet: 2, not: ' buzsuz ' });
+  });
+
+  it('a product sold out meanwhile is refused with the server message, and nothing is added', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.kola, adet: 1 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    posDunyasi(sim.durum).urunTukendi(1, URUN.ayran, { tukendi: true });
+    try {
+      urunaDokun('Ayran');
+      await screen.findByText('Eklenemedi');
+      expect(screen.getByText('Ayran tükendi.')).toBeTruthy();
+      expect(istekler('POST', /\/satirlar$/)).toHaveLength(1);
+      expect(screen.getByText(/^1 kalem/)).toBeTruthy();
+    } finally {
+      posDunyasi(sim.durum).urunTukendi(1, URUN.ayran, { tukendi: false });
+    }
+  });
+
+  it('a sent line asks for a reason; while another operation runs the sheet stays open with its text', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.kola, adet: 1, durum: 'hazirlaniyor', mutfakDk: 2 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(await screen.findByLabelText('Kola — kaldır'));
+    fireEvent.changeText(await screen.findByPlaceholderText('İptal sebebi…'), 'Yanlış masa');
+    const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 1500 });
+    urunaDokun('Şalgam');
+    await screen.findByText('Önceki işlem sürüyor; bitince iptal edebilirsiniz.');
+    fireEvent.press(screen.getByText('İptal et'));
+    expect(screen.getByPlaceholderText('İptal sebebi…').props.value).toBe('Yanlış masa');
+    bitir();
+    await screen.findByText(/^2 kalem/, {}, { timeout: 4000 });
+    fireEvent.press(screen.getByText('İptal et'));
+    await screen.findByText(/^1 kalem/);
+    expect(istekler('DELETE', /\/satirlar\/\d+$/)[0]!.govde).toEqual({ sebep: 'Yanlış masa' });
+    expect(screen.queryByPlaceholderText('İptal sebebi…')).toBeNull();
+  });
+});
+
+describe('payment from the bill screen', () => {
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  it('a part keeps the bill open and reloads; the rest in cash closes it and returns to the hall', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.ayran, adet: 2 }]);
+    const nav = ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(await screen.findByText('Ödeme al'));
+    fireEvent.press(screen.getByText('Kredi kartı'));
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '30');
+    fireEvent.press(screen.getByText('Tahsilat al · ₺30,00'));
+    await screen.findByText('Tahsilat alındı');
+    expect(screen.getByText('30,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
+
+    fireEvent.press(screen.getByText('Ödeme al'));
+    expect(screen.getByLabelText('Tutar').props.value).toBe('50,00');
+    fireEvent.changeText(screen.getByLabelText('Alınan'), '100');
+    fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺50,00'));
+    await waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi' } }));
+    expect(aktif.deger).toBeNull();
+    await screen.findByText('Hesap kapandı', {}, { timeout: 2000 });
+    expect(screen.getByText('50,00 ₺ alındı · Para üstü 50,00 ₺')).toBeTruthy();
+  });
+});
+
+describe('a slow server', () => {
+  it('an add answered after the time-out is reported, and the bill is read again', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.kola, adet: 1 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    await screen.findByText(/^1 kalem/);
+    sim.bulut.kayitlariTemizle();
+    const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 16000 });
+    try {
+      urunaDokun('Ayran');
+      await screen.findByText('Eklenemedi', {}, { timeout: 20000 });
+      await bekle(() => istekler('GET', `/api/pos/adisyonlar/${uuid}`).length > 0);
+    } finally {
+      bitir();
+    }
+  }, 30000);
+});

@@ -1,0 +1,289 @@
+/* One table's bill. What the waiter sees is the menu picker, which covers the screen for the
+   route's whole life; this screen holds the bill, the busy flag and the bill operations, and
+   mounts its sheets inside the picker. */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { Uyari } from '../../components/Uyari';
+import { ApiHatasi, apiKipi } from '../../services/api';
+import { adisyon as adisyonOku_, adisyonAc, mutfagaGonder, satirEkle, satirGuncelle, satirIptal } from '../../services/pos';
+import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
+import { useSunucuVerisi } from '../../state/useSunucuVerisi';
+import {
+  acilanUuid,
+  adisyonOku,
+  aktifAdisyonKaydi,
+  duzenleIstegi,
+  gonderilmemisSayisi,
+  gorunenSatirlar,
+  satirAdi,
+  satirEkleGovdesi,
+  satirGuncelleGovdesi,
+  toplamOku,
+  type AdisyonCevabi,
+  type AdisyonSatiri,
+} from './adisyonKurallari';
+import { FisOzeti } from './FisOzeti';
+import { ozetKur, type FisOzetiDegeri, type MutfakGonderimi } from './fisOzetiKurallari';
+import { MenuSecici } from './MenuSecici';
+import type { SatirIstegi } from './menuKurallari';
+import { OdemeAl } from './OdemeAl';
+import type { OdemeSonucu } from './odemeKurallari';
+import { SatirIptal } from './SatirIptal';
+import { tutarBicim } from './tutarBicim';
+
+export const ADISYON_YOKLAMA_MS_YEREL = 10000;
+/** An alert raised while the route closes waits for the route to go, so the hall's gate shows it. */
+export const KAPANIS_UYARI_GECIKMESI_MS = 450;
+const BEKLENMEYEN = 'Beklenmeyen bir hata oluştu.';
+
+export type AdisyonRotasi = { params?: { adisyonUuid?: string | null; masaId?: number; masaAd?: string } };
+type Gezinti = {
+  navigate: (ad: string, p?: object) => void;
+  popTo?: (ad: string, p?: object) => void;
+};
+
+function mesajOf(e: unknown): string {
+  return (e instanceof Error && e.message) || BEKLENMEYEN;
+}
+
+function kasaGerekli(e: unknown): boolean {
+  return e instanceof ApiHatasi && typeof e.govde === 'object' && e.govde !== null && (e.govde as { kasa_gerekli?: unknown }).kasa_gerekli === true;
+}
+
+export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; navigation: Gezinti }) {
+  const rota = useMemo(
+    () => ({ masaId: route.params?.masaId, masaAd: route.params?.masaAd }),
+    [route.params?.masaId, route.params?.masaAd],
+  );
+  const { isaretle, temizle } = useAktifAdisyon();
+  const [uuid, setUuid] = useState<string | null>(route.params?.adisyonUuid ?? null);
+  const [islemSayisi, setIslemSayisi] = useState(0);
+  const islemRef = useRef(0);
+  const [hedef, setHedef] = useState<AdisyonSatiri | null>(null);
+  const [ozet, setOzet] = useState<FisOzetiDegeri | null>(null);
+  const [odemeAcik, setOdemeAcik] = useState(false);
+  const [iptalSatiri, setIptalSatiri] = useState<AdisyonSatiri | null>(null);
+
+  const uuidRef = useRef(uuid);
+  const yukle = useCallback(() => adisyonOku_(uuidRef.current ?? '') as Promise<AdisyonCevabi>, []);
+  const v = useSunucuVerisi<AdisyonCevabi>(yukle, {
+    anahtar: uuid,
+    etkin: !!uuid,
+    yoklamaMs: () => (apiKipi() === 'yerel' ? ADISYON_YOKLAMA_MS_YEREL : null),
+  });
+  const tazele = v.tazele;
+
+  // Every successful read of an open bill marks it as the active bill.
+  useEffect(() => {
+    if (!v.veri || !uuidRef.current) return;
+    const kayit = aktifAdisyonKaydi(uuidRef.current, v.veri, rota);
+    if (kayit) isaretle(kayit);
+  }, [v.veri, rota, isaretle]);
+
+  const bilgi = adisyonOku(v.veri);
+  const satirlar = useMemo(() => gorunenSatirlar(v.veri), [v.veri]);
+  const toplam = toplamOku(bilgi);
+
+  const islemBasla = () => {
+    islemRef.current += 1;
+    setIslemSayisi(islemRef.current);
+  };
+  const islemBitir = () => {
+    islemRef.current -= 1;
+    setIslemSayisi(islemRef.current);
+  };
+
+  const masalaraDon = useCallback(() => {
+    const hedefRota = { screen: 'Salon', params: { screen: 'MasaSecimi' } };
+    if (navigation.popTo) navigation.popTo('Sekmeler', hedefRota);
+    else navigation.navigate('Sekmeler', hedefRota);
+  }, [navigation]);
+
+  // Adds run one after another, so lines reach the server in the order they were picked and
+  // a table without a bill gets exactly one, however fast the taps come.
+  const kuyruk = useRef<Promise<void>>(Promise.resolve());
+  const urunEklendi = useCallback(
+    (istekler: SatirIstegi[]) => {
+      const calis = async () => {
+        islemBasla();
+        try {
+          let hedefUuid = uuidRef.current;
+          if (!hedefUuid) {
+            const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
+            hedefUuid = acilanUuid(cevap as never);
+            if (!hedefUuid) throw new Error(BEKLENMEYEN);
+            uuidRef.current = hedefUuid;
+            setUuid(hedefUuid);
+          }
+          for (const istek of istekler) await satirEkle(hedefUuid, satirEkleGovdesi(istek));
+          await tazele();
+        } catch (e) {
+          if (kasaGerekli(e)) {
+            Uyari.alert(
+              'Kasa açık değil',
+              'Satış işlemek için önce vardiya açılmalı. Kasiyerden ya da müdürden kasayı açmasını isteyin.',
+            );
+          } else {
+            Uyari.alert('Eklenemedi', mesajOf(e));
+          }
+          // Lines that did reach the server must show, or the waiter adds them twice.
+          if (uuidRef.current) void tazele();
+        } finally {
+          islemBitir();
+        }
+      };
+      kuyruk.current = kuyruk.current.then(calis, calis);
+    },
+    [rota.masaId, tazele],
+  );
+
+  const satir404 = useCallback(async () => {
+    await tazele();
+    Uyari.alert('Satır güncellenmiş', 'Bu satır değişmiş ya da kaldırılmış olabilir. Liste yenilendi — lütfen tekrar deneyin.');
+  }, [tazele]);
+
+  const satirDuzenlendi = useCallback(
+    async (satir: AdisyonSatiri, istek: SatirIstegi) => {
+      const u = uuidRef.current;
+      if (!u) return;
+      islemBasla();
+      try {
+        await satirGuncelle(u, satir.id, satirGuncelleGovdesi(istek));
+        await tazele();
+      } catch (e) {
+        if (e instanceof ApiHatasi && e.kod === 404) await satir404();
+        else Uyari.alert('Değiştirilemedi', mesajOf(e));
+      } finally {
+        islemBitir();
+      }
+    },
+    [tazele, satir404],
+  );
+
+  const satiriIptalOnayla = useCallback(
+    async (satir: AdisyonSatiri, sebep?: string) => {
+      const u = uuidRef.current;
+      if (!u) return;
+      // Refused while another operation runs: the reason sheet stays open with its text.
+      if (islemRef.current > 0) {
+        if (sebep === undefined) Uyari.alert('İşlem sürüyor', 'Önceki işlem bitince tekrar deneyin.');
+        return;
+      }
+      setIptalSatiri(null);
+      islemBasla();
+      try {
+        await satirIptal(u, satir.id, sebep ?? null);
+        await tazele();
+      } catch (e) {
+        if (e instanceof ApiHatasi && e.kod === 404) await satir404();
+        else Uyari.alert('İptal edilemedi', mesajOf(e));
+      } finally {
+        islemBitir();
+      }
+    },
+    [tazele, satir404],
+  );
+
+  const satirKaldirmaIste = useCallback(
+    (satir: AdisyonSatiri) => {
+      if (satir.mutfaga_at) {
+        setIptalSatiri(satir);
+        return;
+      }
+      Uyari.alert(`${satirAdi(satir)} kaldırılsın mı?`, 'Mutfağa gönderilmedi; sebep sorulmayacak.', [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Kaldır', style: 'destructive', onPress: () => void satiriIptalOnayla(satir) },
+      ]);
+    },
+    [satiriIptalOnayla],
+  );
+
+  const mutfaga = useCallback(async () => {
+    const u = uuidRef.current;
+    if (!u || islemRef.current > 0) return;
+    islemBasla();
+    try {
+      const cevap = (await mutfagaGonder(u)) as MutfakGonderimi;
+      const yeni = ozetKur(cevap);
+      if (yeni) setOzet(yeni);
+      else Uyari.alert('Gönderilecek satır yok', 'Tüm satırlar zaten mutfakta.');
+      await tazele();
+    } catch (e) {
+      Uyari.alert('Gönderilemedi', mesajOf(e));
+    } finally {
+      islemBitir();
+    }
+  }, [tazele]);
+
+  const odemeBitti = useCallback(
+    async (sonuc: OdemeSonucu) => {
+      setOdemeAcik(false);
+      if (sonuc.kapandi) {
+        temizle();
+        masalaraDon();
+        const mesaj =
+          sonuc.paraUstu > 0
+            ? `${tutarBicim(sonuc.tutar)} alındı · Para üstü ${tutarBicim(sonuc.paraUstu)}`
+            : `${tutarBicim(sonuc.tutar)} alındı.`;
+        setTimeout(() => Uyari.alert('Hesap kapandı', mesaj), KAPANIS_UYARI_GECIKMESI_MS);
+        return;
+      }
+      await tazele();
+      Uyari.alert('Tahsilat alındı', `${tutarBicim(sonuc.tutar)} alındı, hesap açık kaldı.`);
+    },
+    [temizle, masalaraDon, tazele],
+  );
+
+  const duzenle = useMemo(() => (hedef ? duzenleIstegi(hedef) : null), [hedef]);
+  const onSec = useCallback(
+    (istek: SatirIstegi | SatirIstegi[]) => {
+      const h = hedef;
+      setHedef(null);
+      if (h) void satirDuzenlendi(h, Array.isArray(istek) ? istek[0]! : istek);
+      else urunEklendi(Array.isArray(istek) ? istek : [istek]);
+    },
+    [hedef, satirDuzenlendi, urunEklendi],
+  );
+  const onKapat = useCallback(() => {
+    if (hedef) setHedef(null);
+    else masalaraDon();
+  }, [hedef, masalaraDon]);
+
+  const islemde = islemSayisi > 0;
+  return (
+    <MenuSecici
+      duzenle={duzenle}
+      kalem={satirlar.length}
+      toplam={toplam}
+      masaAd={rota.masaAd}
+      satirlar={satirlar}
+      onSatirSil={satirKaldirmaIste}
+      onSatirDuzenle={setHedef}
+      onMutfaga={uuid ? () => void mutfaga() : undefined}
+      gonderilmemis={gonderilmemisSayisi(satirlar)}
+      onOdeme={uuid ? () => setOdemeAcik(true) : undefined}
+      islemde={islemde}
+      pin={bilgi?.masa_pin ?? null}
+      onKapat={onKapat}
+      onSec={onSec}
+    >
+      <FisOzeti
+        ozet={ozet}
+        masaAd={rota.masaAd}
+        onKapat={() => {
+          setOzet(null);
+          masalaraDon();
+        }}
+      />
+      {odemeAcik && bilgi ? (
+        <OdemeAl adisyon={{ ...bilgi, uuid: bilgi.uuid ?? uuid ?? undefined }} onKapat={() => setOdemeAcik(false)} onTamam={(s) => void odemeBitti(s)} />
+      ) : null}
+      <SatirIptal
+        satir={iptalSatiri}
+        islemde={islemde}
+        onKapat={() => setIptalSatiri(null)}
+        onOnay={(sebep) => iptalSatiri && void satiriIptalOnayla(iptalSatiri, sebep)}
+      />
+    </MenuSecici>
+  );
+}

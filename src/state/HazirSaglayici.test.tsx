@@ -1,0 +1,250 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import type { Sim } from '../../sim';
+import { DEMO_SIFRE } from '../../sim/durum';
+import { posDunyasi } from '../../sim/pos';
+import { depolariBosalt } from '../../jest/oturumIle';
+import { simIleBaslat } from '../../jest/simIle';
+import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
+import { BILDIRIM_OLAYI } from '../services/bildirimler';
+import { CanliKanal } from '../services/canliKanal';
+import { AktifAdisyonSaglayici, useAktifAdisyon, type AktifAdisyonDegeri } from './AktifAdisyonSaglayici';
+import { HAZIR_YOKLAMA_MS, HazirSaglayici, hazirSatirlari, useHazir, type HazirDegeri } from './HazirSaglayici';
+import { OturumSaglayici, useOturum, type Oturum } from './OturumSaglayici';
+
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await simIleBaslat();
+});
+afterAll(() => sim.durdur());
+beforeEach(async () => {
+  await depolariBosalt();
+  if (!sim.bulut.calisiyor) await sim.bulut.baslat();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const istekSayisi = () => sim.bulut.istekler('GET', '/api/pos/servis/hazirlar').length;
+
+type Tutucu = { o: Oturum; h: HazirDegeri };
+
+async function girisli(email = 'garson@kolvani.test'): Promise<Tutucu> {
+  sim.bulut.kayitlariTemizle();
+  const t = {} as Tutucu;
+  function Okuyucu() {
+    t.o = useOturum();
+    t.h = useHazir();
+    return <Text>{t.h.sayi}</Text>;
+  }
+  render(
+    <OturumSaglayici>
+      <HazirSaglayici>
+        <Okuyucu />
+      </HazirSaglayici>
+    </OturumSaglayici>,
+  );
+  await waitFor(() => expect(t.o.hazir).toBe(true));
+  await act(async () => {
+    await t.o.giris(email, DEMO_SIFRE, 'Android');
+  });
+  await waitFor(() => expect(istekSayisi()).toBe(1));
+  return t;
+}
+
+/** A bill on a free table of branch 1 with `adet` lines the kitchen has made ready. */
+function hazirSatirlarKur(adet: number): number[] {
+  const d = posDunyasi(sim.durum);
+  const s = d.sube(1);
+  const masa = d.masaKur(1, { ad: `Test ${s.masalar.length + 1}` });
+  const urun = s.urunler.find((u) => !u.varyantlar?.length)!;
+  const a = d.adisyonKur(1, { masaId: masa.id, satirlar: Array.from({ length: adet }, () => ({ urun_id: urun.id, durum: 'hazir' as const })) });
+  return a.satirlar.map((x) => x.id);
+}
+
+async function bekleyenSayi(subeId = 1): Promise<number> {
+  const jeton = sim.durum.yeniJeton('t');
+  sim.durum.bulutJetonlari.set(jeton, 5);
+  const c = await fetch(`${sim.bulut.adres}/api/pos/servis/hazirlar`, {
+    headers: { Authorization: `Bearer ${jeton}`, 'X-Sube': String(subeId) },
+  });
+  return ((await c.json()) as { satirlar: unknown[] }).satirlar.length;
+}
+
+beforeEach(() => sim.bulut.kayitlariTemizle());
+
+/** Under fake timers: lets real I/O run (setImmediate is left real) without moving the clock. */
+async function saatDurmusBekle(kosul: () => boolean): Promise<void> {
+  for (let i = 0; i < 50000 && !kosul(); i += 1) {
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+  expect(kosul()).toBe(true);
+}
+
+describe('ready lines', () => {
+  it.each([
+    [{ satirlar: [{ id: 1 }] }, 1],
+    [{}, 0],
+    [null, 0],
+    [{ satirlar: 'bozuk' }, 0],
+  ])('an answer %j holds %i lines', (cevap, n) => {
+    expect(hazirSatirlari(cevap)).toHaveLength(n);
+  });
+
+  it('polls at sign-in and every 45 s in the foreground, not in the background, and at once on return', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await girisli();
+    sim.bulut.kayitlariTemizle();
+    await act(async () => jest.advanceTimersByTime(HAZIR_YOKLAMA_MS));
+    await saatDurmusBekle(() => istekSayisi() === 1);
+    uygulamaDurumu('background');
+    await act(async () => jest.advanceTimersByTime(3 * HAZIR_YOKLAMA_MS));
+    expect(istekSayisi()).toBe(1);
+    uygulamaDurumu('active');
+    await saatDurmusBekle(() => istekSayisi() === 2);
+    await act(async () => jest.advanceTimersByTime(HAZIR_YOKLAMA_MS - 1));
+    expect(istekSayisi()).toBe(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    await saatDurmusBekle(() => istekSayisi() === 3);
+  });
+
+  it('holds what the server gives; the count follows the kitchen', async () => {
+    const once = await bekleyenSayi();
+    const t = await girisli();
+    await waitFor(() => expect(t.h.sayi).toBe(once));
+    hazirSatirlarKur(2);
+    await act(() => t.h.tazele());
+    expect(t.h.sayi).toBe(once + 2);
+    expect(t.h.satirlar[0]).toEqual(expect.objectContaining({ id: expect.any(Number), urun_ad: expect.any(String) }));
+  });
+
+  it('a push "siparis_hazir" reloads; another kind does not', async () => {
+    await girisli();
+    act(() => void DeviceEventEmitter.emit(BILDIRIM_OLAYI, { tur: 'garson_cagrisi' }));
+    act(() => void DeviceEventEmitter.emit(BILDIRIM_OLAYI, null));
+    act(() => void DeviceEventEmitter.emit(BILDIRIM_OLAYI, { tur: 'siparis_hazir' }));
+    await waitFor(() => expect(istekSayisi()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(istekSayisi()).toBe(2);
+  });
+
+  it('live signals of its kinds reload, others do not; a signal and a push during a running reload send nothing more', async () => {
+    await girisli();
+    await waitFor(() => expect(istekSayisi()).toBe(1));
+    act(() => CanliKanal._yay('degisti', { tur: 'masa' }));
+    act(() => CanliKanal._yay('degisti', { tur: 'mutfak' }));
+    await waitFor(() => expect(istekSayisi()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+
+    const birak = posDunyasi(sim.durum).yavaslat({ yontem: 'GET', yol: '/pos/servis/hazirlar', ms: 300 });
+    act(() => CanliKanal._yay('degisti', { tur: 'siparis' }));
+    act(() => CanliKanal._yay('degisti', {}));
+    act(() => void DeviceEventEmitter.emit(BILDIRIM_OLAYI, { tur: 'siparis_hazir' }));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    birak();
+    expect(istekSayisi()).toBe(3);
+  });
+
+  it('a branch switch while a reload runs: its answer is dropped and the new branch is loaded', async () => {
+    hazirSatirlarKur(2);
+    const [bir, iki] = [await bekleyenSayi(1), await bekleyenSayi(2)];
+    expect(bir).not.toBe(iki);
+    const t = await girisli('mudur@kolvani.test');
+    await waitFor(() => expect(t.h.sayi).toBe(bir));
+    const birak = posDunyasi(sim.durum).yavaslat({ yontem: 'GET', yol: '/pos/servis/hazirlar', ms: 300 });
+    act(() => CanliKanal._yay('degisti', { tur: 'siparis' }));
+    await act(async () => {
+      await t.o.subeDegistir(t.o.subeler.find((s) => s.id === 2)!);
+    });
+    await waitFor(() => expect(istekSayisi()).toBe(3), { timeout: 3000 });
+    birak();
+    await waitFor(() => expect(t.h.sayi).toBe(iki));
+    expect(sim.bulut.istekler('GET', '/api/pos/servis/hazirlar').at(-1)!.basliklar['x-sube']).toBe('2');
+  });
+
+  it('a failing server leaves the last known lines in place', async () => {
+    hazirSatirlarKur(1);
+    const t = await girisli();
+    await waitFor(() => expect(t.h.sayi).toBeGreaterThan(0));
+    const n = t.h.sayi;
+    await sim.bulut.durdur();
+    await act(() => t.h.tazele());
+    expect(t.h.sayi).toBe(n);
+  });
+
+  it('sign-out empties the lines and stops polling; nothing is left after unmount', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const appState = appStateDinleyiciSayisi();
+    const dinleyici = DeviceEventEmitter.listenerCount(BILDIRIM_OLAYI);
+    hazirSatirlarKur(1);
+    const t = await girisli();
+    await waitFor(() => expect(t.h.sayi).toBeGreaterThan(0));
+    await act(async () => {
+      await t.o.cikis();
+    });
+    expect(t.h.sayi).toBe(0);
+    await act(async () => jest.advanceTimersByTime(3 * HAZIR_YOKLAMA_MS));
+    expect(istekSayisi()).toBe(1);
+    await act(() => t.h.tazele());
+    expect(istekSayisi()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(appStateDinleyiciSayisi()).toBe(appState);
+    screen.unmount();
+    expect(DeviceEventEmitter.listenerCount(BILDIRIM_OLAYI)).toBe(dinleyici);
+    expect(CanliKanal.dinleyiciler.degisti.size).toBe(0);
+  });
+
+  it('outside its provider: a count of 0 and a reload that does nothing', async () => {
+    let h: HazirDegeri | undefined;
+    function Disarida() {
+      h = useHazir();
+      return null;
+    }
+    render(<Disarida />);
+    expect(h!.sayi).toBe(0);
+    expect(h!.satirlar).toEqual([]);
+    await h!.tazele();
+    expect(istekSayisi()).toBe(0);
+  });
+});
+
+describe('active bill', () => {
+  const fis = { uuid: 'a-1', masaId: 3, masaAd: '3', kalem: 2, toplam: '180.00', bekleyen: 0 };
+
+  it('marks, replaces and clears; the value stays the same object until the bill changes', () => {
+    const degerler: AktifAdisyonDegeri[] = [];
+    function Okuyucu({ n }: { n: number }) {
+      degerler.push(useAktifAdisyon());
+      return <Text>{n}</Text>;
+    }
+    const { rerender } = render(
+      <AktifAdisyonSaglayici>
+        <Okuyucu n={1} />
+      </AktifAdisyonSaglayici>,
+    );
+    rerender(
+      <AktifAdisyonSaglayici>
+        <Okuyucu n={2} />
+      </AktifAdisyonSaglayici>,
+    );
+    expect(degerler[1]).toBe(degerler[0]);
+    act(() => degerler.at(-1)!.isaretle(fis));
+    expect(degerler.at(-1)!.adisyon).toEqual(fis);
+    act(() => degerler.at(-1)!.isaretle({ ...fis, uuid: 'b-2', kalem: 1 }));
+    expect(degerler.at(-1)!.adisyon).toEqual({ ...fis, uuid: 'b-2', kalem: 1 });
+    act(() => degerler.at(-1)!.temizle());
+    expect(degerler.at(-1)!.adisyon).toBeNull();
+  });
+
+  it('refuses use outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Disarida() {
+      useAktifAdisyon();
+      return null;
+    }
+    expect(() => render(<Disarida />)).toThrow('useAktifAdisyon, AktifAdisyonSaglayici içinde kullanılmalı.');
+  });
+});
