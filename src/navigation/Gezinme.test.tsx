@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { depolariBosalt } from '../../jest/oturumIle';
@@ -46,6 +46,19 @@ describe('root navigator', () => {
     expect(await screen.findByLabelText('Masalar')).toBeTruthy();
     expect(screen.getByLabelText('Masalar')).toBeSelected();
     expect(screen.queryByLabelText('E-posta')).toBeNull();
+
+    // the service tab's badge is the branch's ready lines, as the server counts them
+    const { token } = await fetch(`${sim.bulut.adres}/api/auth/giris`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'garson@kolvani.test', password: DEMO_SIFRE }),
+    }).then((r) => r.json());
+    const { satirlar } = await fetch(`${sim.bulut.adres}/api/pos/servis/hazirlar`, {
+      headers: { Authorization: `Bearer ${token}`, 'X-Sube': '1' },
+    }).then((r) => r.json());
+    expect(satirlar.length).toBeGreaterThan(0);
+    const rozet = satirlar.length > 9 ? '9+' : String(satirlar.length);
+    expect(await within(screen.getByLabelText('Servis')).findByText(rozet)).toBeTruthy();
   });
 
   it('my account shows the user and branches; "Vazgeç" keeps the user, "Çıkış yap" returns to the sign-in screen', async () => {
