@@ -57,7 +57,7 @@ describe('sign-in in the waiter build', () => {
     const masalar = s.sayfa.getByRole('button', { name: 'Masalar' });
     await masalar.waitFor();
     expect(await masalar.getAttribute('aria-selected')).toBe('true');
-    await s.sayfa.getByText('MasaSecimi', { exact: true }).waitFor();
+    await s.sayfa.getByLabel('Izgara görünümü').waitFor();
     expect(await s.sayfa.getByLabel('E-posta').count()).toBe(0);
     expect(s.hatalar).toEqual([]);
     await s.kapat();
