@@ -14,6 +14,8 @@ const MERKEZ_GENISLIK = 72;
 const MERKEZ_YUKSEKLIK = 52;
 const MERKEZ_KALKIK = 22;
 const BASILI_OLCEK = 0.94;
+/** The active tab's icon pill: the brand red, faint on the dark bar. */
+const AKTIF_HAP = 'rgba(225,28,40,0.16)';
 
 export type SekmeCubuguOzellikleri = BottomTabBarProps & { ray?: ReactNode };
 
@@ -110,7 +112,7 @@ const stiller = StyleSheet.create({
     paddingVertical: bosluk.xs,
     borderRadius: yaricap.tam,
   },
-  hapAktif: { backgroundColor: 'rgba(225,28,40,0.16)' },
+  hapAktif: { backgroundColor: AKTIF_HAP },
   rozet: {
     position: 'absolute',
     top: -2,
