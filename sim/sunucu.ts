@@ -32,10 +32,6 @@ export class SimSunucu {
     this.uygulama = express();
     this.uygulama.disable('x-powered-by');
     this.uygulama.use(corsAraci);
-    this.uygulama.use((_req, _res, next) => {
-      if (this.gecikmeMs > 0) setTimeout(next, this.gecikmeMs);
-      else next();
-    });
     this.uygulama.use(express.json({ limit: '1mb' }));
     this.uygulama.use((req, _res, next) => {
       this.kayitlar.push({
@@ -47,6 +43,11 @@ export class SimSunucu {
         zaman: Date.now(),
       });
       next();
+    });
+    // after the log, so a test sees the request arrive and can stop the server while it waits
+    this.uygulama.use((_req, _res, next) => {
+      if (this.gecikmeMs > 0) setTimeout(next, this.gecikmeMs);
+      else next();
     });
   }
 

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
-import { simIleBaslat } from '../../jest/simIle';
-import { api, yerelKipeGec } from '../services/api';
+import { bekle, simIleBaslat } from '../../jest/simIle';
+import { api } from '../services/api';
 import { setOnline } from '../services/baglanti';
 import { yerelGiris, yerelJetonuSil } from '../services/kasa';
 import { OfflineBanner } from './OfflineBanner';
@@ -15,6 +15,8 @@ beforeAll(async () => {
   sim = await simIleBaslat();
 });
 afterEach(async () => {
+  sim.bulut.gecikmeMs = 0;
+  sim.bulut.kayitlariTemizle();
   setOnline(true);
   await yerelJetonuSil();
   if (!sim.bulut.calisiyor) await sim.bulut.baslat();
@@ -39,13 +41,19 @@ describe('OfflineBanner', () => {
     expect(screen.queryByText('Bağlantı yok — siparişler gönderilemez')).toBeNull();
   });
 
-  it('turns amber while the cash desk carries the orders', async () => {
+  it('turns amber when the cloud stops mid-request and the cash desk takes the order', async () => {
     render(<OfflineBanner />);
+    sim.bulut.gecikmeMs = 2000;
+    const cagri = api.get('/auth/ben');
+    await bekle(() => sim.bulut.kayitlar.length > 0);
+    // a cash-desk session appears while the cloud request is on its way
     await AsyncStorage.setItem('kolvani_yerel_taban', sim.kasa.adres);
     await yerelGiris('garson@kolvani.test', DEMO_SIFRE);
-    await sim.bulut.durdur();
-    await act(async () => yerelKipeGec());
-    await istek();
+    await act(async () => {
+      await sim.bulut.durdur();
+      await cagri;
+    });
+    expect(sim.kasa.sunucu.istekler('GET', '/api/auth/ben')).toHaveLength(1);
     expect(screen.getByText('İnternet yok — siparişler kasaya gidiyor')).toBeTruthy();
   });
 });
