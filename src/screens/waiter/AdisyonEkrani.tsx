@@ -146,9 +146,14 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     async (satir: AdisyonSatiri, istek: SatirIstegi) => {
       const u = uuidRef.current;
       if (!u) return;
+      if (satir.id == null) {
+        await satir404();
+        return;
+      }
+      const satirId = satir.id;
       islemBasla();
       try {
-        await satirGuncelle(u, satir.id, satirGuncelleGovdesi(istek));
+        await satirGuncelle(u, satirId, satirGuncelleGovdesi(istek));
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();
@@ -170,9 +175,14 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         return;
       }
       setIptalSatiri(null);
+      if (satir.id == null) {
+        await satir404();
+        return;
+      }
+      const satirId = satir.id;
       islemBasla();
       try {
-        await satirIptal(u, satir.id, sebep ?? null);
+        await satirIptal(u, satirId, sebep ?? null);
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UyariKapisi } from '../../components/UyariKapisi';
+import { satirAdedi } from '../../services/adisyon';
 import { menu as menuOku } from '../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
 import type { AdisyonSatiri } from './adisyonKurallari';
@@ -261,7 +262,7 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
                 <FlatList
                   testID="adisyon-satirlari"
                   data={satirlar}
-                  keyExtractor={(s) => String(s.id)}
+                  keyExtractor={(s, i) => (s.id != null ? String(s.id) : `satir-${i}`)}
                   renderItem={({ item }) => (
                     <SatirSatiri satir={item} onDuzenle={p.onSatirDuzenle} onSil={p.onSatirSil} />
                   )}
@@ -396,7 +397,7 @@ const SatirSatiri = memo(function SatirSatiri({
   return (
     <View style={stil.satir}>
       <Pressable style={{ flex: 1 }} onPress={() => onDuzenle?.(satir)}>
-        <Text numberOfLines={1} style={stil.satirAd}>{`${Math.round(satir.adet ?? 0)} × ${ad}`}</Text>
+        <Text numberOfLines={1} style={stil.satirAd}>{`${Math.round(satirAdedi(satir))} × ${ad}`}</Text>
         {asama || not ? (
           <Text
             numberOfLines={1}

@@ -1,69 +1,28 @@
-/* The bill screen's rules: reading the single-bill answer, the lines and totals it shows, the
+/* The bill screen's rules on top of the shared bill records: the lines and totals it shows, the
    bodies it sends and the active-bill record it writes. The server computes every amount. */
+import {
+  adisyonOku,
+  adisyonUuid,
+  gecerliSatirlar,
+  sayiOku,
+  satirAdi as paylasilanSatirAdi,
+  satirSecenekleri,
+  satirUrunAdi,
+  type Adisyon,
+  type AdisyonSatiri,
+} from '../../services/adisyon';
 import type { SatirIstegi } from './menuKurallari';
 
-export type SatirDurumu = 'onay_bekliyor' | 'yeni' | 'hazirlaniyor' | 'hazir' | 'servis' | 'iptal';
+export type { Adisyon, AdisyonSatiri, AdisyonToplamlari, SatirDurumu, SatirSecenegi } from '../../services/adisyon';
 
-export type SatirSecenegi = { secenek_id?: number | null; ad?: string };
+/** The single read as it arrives: the bill itself, or a record holding it under `adisyon`. */
+export type AdisyonCevabi = Adisyon | { adisyon: Adisyon; satirlar?: AdisyonSatiri[] };
 
-export type AdisyonSatiri = {
-  id: number;
-  urun_id?: number;
-  ad?: string;
-  urun_ad?: string;
-  varyant_id?: number | null;
-  secenekler?: SatirSecenegi[];
-  adet?: number;
-  birim_fiyat?: number | string;
-  secenek_tutar?: number | string;
-  toplam?: number | string;
-  ikram?: boolean;
-  not?: string | null;
-  durum?: SatirDurumu | string;
-  mutfaga_at?: string | null;
-};
+export { adisyonOku };
 
-export type AdisyonToplamlari = {
-  ara_toplam?: number | string;
-  indirim_tutar?: number | string;
-  servis_bedeli?: number | string;
-  kdv_tutar?: number | string;
-  genel_toplam?: number | string;
-  odenen?: number | string;
-  kalan?: number | string;
-};
-
-export type Adisyon = {
-  uuid?: string;
-  id?: number;
-  no?: number;
-  gunluk_no?: number | null;
-  durum?: string;
-  tip_etiket?: string;
-  masa?: { id?: number; ad?: string } | null;
-  garson?: { ad?: string } | null;
-  acildi_at?: string;
-  genel_toplam?: number | string;
-  toplam?: number | string;
-  odenen?: number | string;
-  kalan?: number | string;
-  bekleyen?: number;
-  masa_pin?: string | null;
-  toplamlar?: AdisyonToplamlari;
-  satirlar?: AdisyonSatiri[];
-};
-
-/** The single read: the bill itself, or a record holding it under `adisyon` and its lines beside. */
-export type AdisyonCevabi = Adisyon & { adisyon?: Adisyon; satirlar?: AdisyonSatiri[] };
-
-export function adisyonOku(cevap: AdisyonCevabi | null | undefined): Adisyon | null {
-  if (!cevap) return null;
-  return cevap.adisyon ?? cevap;
-}
-
-export function gorunenSatirlar(cevap: AdisyonCevabi | null | undefined): AdisyonSatiri[] {
-  const hepsi = cevap?.satirlar ?? adisyonOku(cevap)?.satirlar ?? [];
-  return hepsi.filter((s) => s.durum !== 'iptal');
+/** The lines the bill screen and the picker show and count: cancelled ones left out. */
+export function gorunenSatirlar(cevap: unknown): AdisyonSatiri[] {
+  return gecerliSatirlar(adisyonOku(cevap));
 }
 
 export function toplamOku(adisyon: Adisyon | null | undefined): number | string {
@@ -81,10 +40,10 @@ export function duzenleIstegi(satir: AdisyonSatiri): SatirIstegi {
   return {
     urun_id: satir.urun_id ?? 0,
     varyant_id: satir.varyant_id ?? null,
-    secenek_ids: (satir.secenekler ?? [])
+    secenek_ids: satirSecenekleri(satir)
       .map((s) => s.secenek_id)
       .filter((x): x is number => typeof x === 'number'),
-    adet: satir.adet ?? 1,
+    adet: satir.adet == null ? 1 : sayiOku(satir.adet),
     not: satir.not ?? '',
   };
 }
@@ -128,7 +87,7 @@ export function adisyonMasasi(
 /** The active-bill record of a read; none for a bill that is no longer open. */
 export function aktifAdisyonKaydi(
   uuid: string,
-  cevap: AdisyonCevabi,
+  cevap: unknown,
   rota: { masaId?: number; masaAd?: string },
 ): AktifAdisyonKaydi | null {
   const adisyon = adisyonOku(cevap);
@@ -145,18 +104,12 @@ export function aktifAdisyonKaydi(
 }
 
 /** The uuid of a freshly opened bill. */
-export function acilanUuid(cevap: { adisyon?: { uuid?: string }; uuid?: string } | null | undefined): string | null {
-  return cevap?.adisyon?.uuid ?? cevap?.uuid ?? null;
-}
+export const acilanUuid = adisyonUuid;
 
-export function satirAdi(satir: AdisyonSatiri): string {
-  return satir.ad ?? satir.urun_ad ?? '';
-}
+export const satirAdi = paylasilanSatirAdi;
 
 /** The reason sheet names the product first. */
-export function iptalSatirAdi(satir: AdisyonSatiri): string {
-  return satir.urun_ad ?? satir.ad ?? '';
-}
+export const iptalSatirAdi = satirUrunAdi;
 
 export const IPTAL_SEBEPLERI = ['Müşteri vazgeçti', 'Yanlış girildi', 'Stok yok'] as const;
 export const IPTAL_SEBEP_SINIRI = 191;

@@ -1,7 +1,7 @@
 /* The payment sheet's rules: reading typed amounts (comma decimal point, every point a
    thousands mark), the remaining balance, the banknote chips, the change, the payment record
    and the three refusals. */
-import type { Adisyon } from './adisyonKurallari';
+import { odemeKalani } from '../../services/adisyon';
 
 export type OdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
 
@@ -43,14 +43,8 @@ export function sayiMetni(n: number): string {
   return yuvarla(n).toFixed(2).replace('.', ',');
 }
 
-function paraOku(deger: unknown): number {
-  const n = typeof deger === 'number' ? deger : parseFloat(String(deger ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function kalanOku(adisyon: Adisyon | null | undefined): number {
-  return paraOku(adisyon?.toplamlar?.kalan ?? adisyon?.kalan ?? 0);
-}
+/** The remaining balance the sheet starts from: `toplamlar.kalan`, else `kalan`, else 0. */
+export const kalanOku = odemeKalani;
 
 export type OdemeHesabi = {
   kalan: number;
