@@ -16,6 +16,9 @@ export const KASA_URUNU = 'kolvani-terminal';
 export const KASA_SURUMU = '2.3.1';
 export const ESLESTIRME_SURESI_MS = 5 * 60 * 1000;
 export const VEKIL_BASLIGI = 'x-kolvani-vekil';
+/** Wrong PINs in a row before a person's PIN sign-in pauses: four digits fall to guessing fast. */
+export const PIN_DENEME_SINIRI = 5;
+export const PIN_BEKLEME_MS = 60 * 1000;
 
 export type KasaSecenekleri = { port?: number; subeId?: number; eslestirmeSuresiMs?: number };
 
@@ -30,6 +33,8 @@ export class SimKasa {
   readonly cihazlar = new Map<string, string>();
   /** Cash-desk session tokens. */
   readonly oturumlar = new Map<string, KasaOturumu>();
+  /** Wrong PINs per person, and until when their PIN sign-in is paused. */
+  private readonly pinDenemeleri = new Map<number, { yanlis: number; kilitBitis: number }>();
 
   constructor(
     readonly durum: SimDurumu,
@@ -122,11 +127,23 @@ export class SimKasa {
         res.status(422).json({ mesaj: 'Personel ve PIN gerekli.' });
         return;
       }
+      const deneme = this.pinDenemeleri.get(id) ?? { yanlis: 0, kilitBitis: 0 };
+      if (deneme.kilitBitis > Date.now()) {
+        res.status(429).json({ mesaj: 'Çok fazla hatalı PIN denemesi. Bir dakika sonra yeniden deneyin.' });
+        return;
+      }
       const k = this.personel().find((p) => p.id === id);
       if (!k || k.pin !== pin) {
+        deneme.yanlis += 1;
+        if (deneme.yanlis >= PIN_DENEME_SINIRI) {
+          deneme.yanlis = 0;
+          deneme.kilitBitis = Date.now() + PIN_BEKLEME_MS;
+        }
+        this.pinDenemeleri.set(id, deneme);
         res.status(422).json({ mesaj: 'PIN hatalı.' });
         return;
       }
+      this.pinDenemeleri.delete(id);
       res.json(this.oturumAc(k));
     });
 

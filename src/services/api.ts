@@ -193,7 +193,9 @@ export class ApiIstemcisi {
     this._yetkisiz?.();
   }
 
-  kipCoz = async (): Promise<ApiKipi> => ((await yerelOturum()) ? 'yerel' : 'bulut');
+  async kipCoz(): Promise<ApiKipi> {
+    return (await yerelOturum()) ? 'yerel' : 'bulut';
+  }
 
   get<T = unknown>(yol: string, sorgu?: Record<string, unknown>, secenek?: IstekSecenekleri): Promise<T> {
     return this.gonder<T>({ method: 'GET', url: yol, params: sorguTemizle(sorgu) }, secenek);
