@@ -158,6 +158,7 @@ describe('the cloud stopped part-way through adding lines', () => {
       await urunEkle(a.sayfa, 'Kola');
       await uyari(a.sayfa, 'Eklenemedi', 'İnternet bağlantısı yok. Bağlantınızı kontrol edin.');
       await a.sayfa.getByText('Bağlantı yok — siparişler gönderilemez').waitFor(UZUN);
+      await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
       await ekranGoruntusu(a.sayfa, 'bulut-durdu');
       await uyariKapat(a.sayfa);
     } finally {
