@@ -2,7 +2,7 @@
    view; the cash-desk settings, the pairing and the password reset open over it as sheets.
    It never navigates: a sign-in sets the session's user and the navigator swaps the routes. */
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { KasaTanitModal } from './KasaTanitModal';
 import { PinGirisi } from './PinGirisi';
 import { SifremiUnuttumModal } from './SifremiUnuttumModal';
 import { TerminalAyarModal } from './TerminalAyarModal';
+import { useTekIs } from './tekIs';
 
 export const MARKA_GIRIS_MS = 620;
 export const KART_GIRIS_MS = 480;
@@ -44,7 +45,7 @@ export function GirisEkrani() {
   const [sifirlaAcik, setSifirlaAcik] = useState(false);
   const [ayarAcik, setAyarAcik] = useState(false);
   const [tanitAcik, setTanitAcik] = useState(false);
-  const gonderiliyor = useRef(false);
+  const tekIs = useTekIs();
 
   useEffect(() => {
     let gecerli = true;
@@ -84,19 +85,18 @@ export function GirisEkrani() {
     ]).start();
   }, [markaAnim, kartAnim]);
 
-  const gonder = async () => {
-    if (!girisYapilabilir(email, parola) || gonderiliyor.current) return;
-    gonderiliyor.current = true;
-    setGonderiyor(true);
-    try {
-      await giris(email, parola, 'Android', beniHatirla);
-    } catch (e) {
-      Uyari.alert('Giriş yapılamadı', (e as Error)?.message || 'Beklenmeyen bir hata oluştu.');
-    } finally {
-      gonderiliyor.current = false;
-      setGonderiyor(false);
-    }
-  };
+  const gonder = () =>
+    tekIs(async () => {
+      if (!girisYapilabilir(email, parola)) return;
+      setGonderiyor(true);
+      try {
+        await giris(email, parola, 'Android', beniHatirla);
+      } catch (e) {
+        Uyari.alert('Giriş yapılamadı', (e as Error)?.message || 'Beklenmeyen bir hata oluştu.');
+      } finally {
+        setGonderiyor(false);
+      }
+    });
 
   const tanitimDustu = useCallback((mesaj: string) => {
     setEslesmis(false);

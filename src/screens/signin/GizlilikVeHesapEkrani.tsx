@@ -10,6 +10,7 @@ import { useOturum } from '../../state/OturumSaglayici';
 import { bosluk, colors, dokunma, golge, tipografi, yaricap, yazi } from '../../theme';
 import { SEBEP_AZAMI, silmeOnaylandiMi, silmeSebebi, VARSAYILAN_AZAMI_GUN } from './hesapKurallari';
 import { GIZLILIK_YOLU, HESAP_SILME_YOLU, semasizSayfa, siteSayfasiniAc } from './site';
+import { useTekIs } from './tekIs';
 
 export function GizlilikVeHesapEkrani() {
   const { kullanici, firma, sube } = useOturum();
@@ -30,21 +31,23 @@ export function GizlilikVeHesapEkrani() {
     };
   }, []);
 
-  const gonder = async () => {
-    if (!silmeOnaylandiMi(onay) || gonderiyor) return;
-    setGonderiyor(true);
-    try {
-      const cevap = await hesapSilmeTalebi(silmeSebebi(sebep));
-      setTalep(cevap?.talep ?? null);
-      setOnay('');
-      setSebep('');
-      Uyari.alert('Talebiniz alındı', cevap?.mesaj || 'Talebiniz kaydedildi.');
-    } catch (e) {
-      Uyari.alert('Talep gönderilemedi', (e as Error)?.message || 'Beklenmeyen bir hata oluştu.');
-    } finally {
-      setGonderiyor(false);
-    }
-  };
+  const tekIs = useTekIs();
+  const gonder = () =>
+    tekIs(async () => {
+      if (!silmeOnaylandiMi(onay)) return;
+      setGonderiyor(true);
+      try {
+        const cevap = await hesapSilmeTalebi(silmeSebebi(sebep));
+        setTalep(cevap?.talep ?? null);
+        setOnay('');
+        setSebep('');
+        Uyari.alert('Talebiniz alındı', cevap?.mesaj || 'Talebiniz kaydedildi.');
+      } catch (e) {
+        Uyari.alert('Talep gönderilemedi', (e as Error)?.message || 'Beklenmeyen bir hata oluştu.');
+      } finally {
+        setGonderiyor(false);
+      }
+    });
 
   const gonderilebilir = silmeOnaylandiMi(onay) && !gonderiyor;
 

@@ -80,9 +80,12 @@ export function KasaTanitModal({ acik, onKapat, onTamam }: Ozellikler) {
   };
 
   const elleBaglan = () => {
-    if (!host.trim() || kod.length !== KOD_HANE || eslestiriyor) return;
+    // the latch also keeps a double tap from pairing twice
+    if (!host.trim() || kod.length !== KOD_HANE || kilit.current) return;
     const adres = adresiOnar(adresBirlestir(host, port));
-    if (adres) void tanitVeBitir(adres, kod);
+    if (!adres) return;
+    kilit.current = true;
+    void tanitVeBitir(adres, kod);
   };
 
   const sekmeSec = (s: Sekme) => {

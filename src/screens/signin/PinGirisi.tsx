@@ -8,6 +8,7 @@ import { ApiHatasi } from '../../services/api';
 import { adOku, personelGetir, type KasaPersoneli } from '../../services/kasa';
 import { useOturum } from '../../state/OturumSaglayici';
 import { bosluk, colors, dokunma, tipografi, yaricap, yazi } from '../../theme';
+import { useTekIs } from './tekIs';
 
 export const PIN_EN_AZ = 4;
 export const PIN_EN_COK = 6;
@@ -91,21 +92,23 @@ export function PinGirisi({ onEposta, onKasaDegistir, onTanitimDustu, yenile }: 
     };
   }, [yukleme]);
 
-  const gonder = async () => {
-    if (!secilen || pin.length < PIN_EN_AZ || gonderiyor) return;
-    setGonderiyor(true);
-    setPinHatasi(null);
-    try {
-      await pinGiris(secilen.id, pin);
-    } catch (e) {
-      const mesaj = (e as Error)?.message || 'Giriş yapılamadı.';
-      setPin('');
-      setPinHatasi(mesaj);
-      if ((e as { kod?: number })?.kod === 401) onTanitimDustu(mesaj);
-    } finally {
-      setGonderiyor(false);
-    }
-  };
+  const tekIs = useTekIs();
+  const gonder = () =>
+    tekIs(async () => {
+      if (!secilen || pin.length < PIN_EN_AZ) return;
+      setGonderiyor(true);
+      setPinHatasi(null);
+      try {
+        await pinGiris(secilen.id, pin);
+      } catch (e) {
+        const mesaj = (e as Error)?.message || 'Giriş yapılamadı.';
+        setPin('');
+        setPinHatasi(mesaj);
+        if ((e as { kod?: number })?.kod === 401) onTanitimDustu(mesaj);
+      } finally {
+        setGonderiyor(false);
+      }
+    });
 
   const tus = (t: (typeof TUSLAR)[number]) => {
     setPinHatasi(null);

@@ -8,6 +8,7 @@ import { bosluk, colors, tipografi, yazi } from '../../theme';
 import { rakamlar } from './adresKurallari';
 import { BotDogrulama } from './BotDogrulama';
 import { Buton, Kutu, Sayfa, sayfaStilleri, Vurgu } from './SayfaParcalari';
+import { useTekIs } from './tekIs';
 
 export const KOD_UZUNLUGU = 6;
 export const SIFRE_EN_AZ = 8;
@@ -54,33 +55,36 @@ export function SifremiUnuttumModal({ acik, onKapat, baslangicEmail = '' }: Ozel
   const kodGonderilebilir = gecerliEposta(email) && robotGecti && !mesgul;
   const sifirlanabilir = kod.trim().length === KOD_UZUNLUGU && sifre.length >= SIFRE_EN_AZ && tekrar === sifre && !mesgul;
 
-  const kodGonder = async () => {
-    if (!kodGonderilebilir) return;
-    setMesgul(true);
-    setHata(null);
-    try {
-      await sifremiUnuttum(email);
-      setAdim('kod');
-    } catch (e) {
-      setHata((e as Error)?.message || 'Kod gönderilemedi, tekrar dene.');
-    } finally {
-      setMesgul(false);
-    }
-  };
+  const tekIs = useTekIs();
+  const kodGonder = () =>
+    tekIs(async () => {
+      if (!kodGonderilebilir) return;
+      setMesgul(true);
+      setHata(null);
+      try {
+        await sifremiUnuttum(email);
+        setAdim('kod');
+      } catch (e) {
+        setHata((e as Error)?.message || 'Kod gönderilemedi, tekrar dene.');
+      } finally {
+        setMesgul(false);
+      }
+    });
 
-  const sifirla = async () => {
-    if (!sifirlanabilir) return;
-    setMesgul(true);
-    setHata(null);
-    try {
-      await sifreSifirla(email, kod, sifre);
-      setAdim('bitti');
-    } catch (e) {
-      setHata((e as Error)?.message || 'Şifre sıfırlanamadı. Kodu kontrol et.');
-    } finally {
-      setMesgul(false);
-    }
-  };
+  const sifirla = () =>
+    tekIs(async () => {
+      if (!sifirlanabilir) return;
+      setMesgul(true);
+      setHata(null);
+      try {
+        await sifreSifirla(email, kod, sifre);
+        setAdim('bitti');
+      } catch (e) {
+        setHata((e as Error)?.message || 'Şifre sıfırlanamadı. Kodu kontrol et.');
+      } finally {
+        setMesgul(false);
+      }
+    });
 
   const epostayiDegistir = () => {
     setAdim('email');

@@ -7,6 +7,7 @@ import { adOku, adresiOnar, kaydet, tabaniSil, tabanOku, type TerminalDogrulama 
 import { bosluk, colors, tipografi, yaricap, yazi } from '../../theme';
 import { adresBirlestir, adresiAyir, hostAlaniniAyir, PORT_HANE, rakamlar, ulasilamadiMi, VARSAYILAN_PORT_METNI } from './adresKurallari';
 import { Buton, Kutu, Sayfa, sayfaStilleri, Vurgu } from './SayfaParcalari';
+import { useTekIs } from './tekIs';
 
 export const KASAYA_ULASILAMADI =
   'Kasaya ulaşılamadı. Telefon kasayla aynı Wi-Fi ağında mı, kasadaki uygulama açık mı ve adres doğru mu — üçünü de kontrol et.';
@@ -46,37 +47,40 @@ export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
     if (ayrik.port !== undefined) setPort(ayrik.port);
   };
 
-  const sinaVeKaydet = async () => {
-    if (!host.trim() || mesgul) return;
-    setMesgul(true);
-    setHata(null);
-    setSonuc(null);
-    try {
-      const cevap = await kaydet(adresBirlestir(host, port), etiket);
-      setSonuc(cevap);
-      setKayitli(true);
-    } catch (e) {
-      const mesaj = (e as Error)?.message ?? '';
-      setHata(ulasilamadiMi(mesaj) ? KASAYA_ULASILAMADI : mesaj || 'Bağlantı sınanamadı.');
-    } finally {
-      setMesgul(false);
-    }
-  };
-
-  const baglantiyiKaldir = async () => {
-    setMesgul(true);
-    try {
-      await tabaniSil();
-    } finally {
-      setHost('');
-      setPort(VARSAYILAN_PORT_METNI);
-      setEtiket('');
-      setKayitli(false);
-      setSonuc(null);
+  const tekIs = useTekIs();
+  const sinaVeKaydet = () =>
+    tekIs(async () => {
+      if (!host.trim()) return;
+      setMesgul(true);
       setHata(null);
-      setMesgul(false);
-    }
-  };
+      setSonuc(null);
+      try {
+        const cevap = await kaydet(adresBirlestir(host, port), etiket);
+        setSonuc(cevap);
+        setKayitli(true);
+      } catch (e) {
+        const mesaj = (e as Error)?.message ?? '';
+        setHata(ulasilamadiMi(mesaj) ? KASAYA_ULASILAMADI : mesaj || 'Bağlantı sınanamadı.');
+      } finally {
+        setMesgul(false);
+      }
+    });
+
+  const baglantiyiKaldir = () =>
+    tekIs(async () => {
+      setMesgul(true);
+      try {
+        await tabaniSil();
+      } finally {
+        setHost('');
+        setPort(VARSAYILAN_PORT_METNI);
+        setEtiket('');
+        setKayitli(false);
+        setSonuc(null);
+        setHata(null);
+        setMesgul(false);
+      }
+    });
 
   const onizleme = host.trim() ? adresiOnar(adresBirlestir(host, port)) : null;
   const durumSatiri = `${etiket.trim() || 'Kasa'} · ${host}${port ? `:${port}` : ''}`;
