@@ -16,7 +16,7 @@ import { girisYap, subeyiSec } from '../src/services/auth';
 import { AktifAdisyonSaglayici } from '../src/state/AktifAdisyonSaglayici';
 import { OturumSaglayici } from '../src/state/OturumSaglayici';
 import { cizimSayaci } from '../src/screens/waiter/MasaKarti';
-import { MenuSecici } from '../src/screens/waiter/MenuSecici';
+import { AdisyonEkrani } from '../src/screens/waiter/AdisyonEkrani';
 import { SalonEkrani, SalonIzgarasi } from '../src/screens/waiter/SalonEkrani';
 import type { Masa } from '../src/screens/waiter/salonKurallari';
 
@@ -162,7 +162,12 @@ describe('menu picker', () => {
       const olcTus: number[] = [];
       for (let t = 0; t < TEKRAR; t += 1) {
         const a = performance.now();
-        const r = render(<MenuSecici masaAd="12" />);
+        // A free table: the bill screen asks for nothing, its picker loads the menu.
+        const r = render(
+          <AktifAdisyonSaglayici>
+            <AdisyonEkrani route={{ params: { adisyonUuid: null, masaId: 1, masaAd: '12' } }} navigation={{ navigate: bosIsleyici }} />
+          </AktifAdisyonSaglayici>,
+        );
         await screen.findAllByLabelText(/, [\d.,]+ ₺/, {}, { timeout: 10000 });
         olcAcilis.push(performance.now() - a);
         const b = performance.now();

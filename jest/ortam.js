@@ -6,16 +6,26 @@ const net = require('node:net');
 const Temel = require('@react-native/jest-preset/jest/react-native-env.js');
 const BaseEnv = Temel.default || Temel;
 
-/** A port the system has just handed out as free (bound on port 0, then released). */
-function bosPort() {
-  return new Promise((coz, reddet) => {
+/** Ports below the system's ephemeral range (32768 and up on Linux), so that no server a test
+    binds on port 0 (the cash desk, the live channel) can be handed this one meanwhile. */
+const PORT_ALTI = 20000;
+const PORT_USTU = 32000;
+
+function dinlenebilir(port) {
+  return new Promise((coz) => {
     const s = net.createServer();
-    s.once('error', reddet);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => coz(port));
-    });
+    s.once('error', () => coz(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => coz(true)));
   });
+}
+
+/** A free port for this test file's sim cloud, chosen at random below the ephemeral range. */
+async function bosPort() {
+  for (let i = 0; i < 50; i += 1) {
+    const port = PORT_ALTI + Math.floor(Math.random() * (PORT_USTU - PORT_ALTI));
+    if (await dinlenebilir(port)) return port;
+  }
+  throw new Error('test bulutu için boş port bulunamadı');
 }
 
 class DugumFetchOrtami extends BaseEnv {

@@ -1,7 +1,7 @@
 /* The session for the whole run: who is signed in, their firm, branch and branch list. Restores
    a stored session at start, guards the role of every new sign-in, and starts and stops what a
    signed-in user brings (push registration, the OneSignal login, the courier's tracking). */
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { rolunUygulamasi, UYGULAMA, UYGULAMA_ADI } from '../config';
 import { guvenliOku } from '../platform/guvenliDepo';
@@ -79,7 +79,6 @@ function sessiz(is: () => Promise<unknown> | unknown): Promise<void> {
 
 export function OturumSaglayici({ children }: { children: ReactNode }) {
   const [durum, setDurum] = useState<Durum>(BASLANGIC);
-  const duruldu = useRef(false);
 
   const uygula = useCallback(async (profil: Profil): Promise<Profil> => {
     const subeler = Array.isArray(profil.subeler) ? profil.subeler : [];
@@ -140,7 +139,8 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
 
   // Restore once at mount; the refused-session callback keeps the branch list.
   useEffect(() => {
-    duruldu.current = false;
+    // one flag per run of the effect: a remount must not revive the first run's restore
+    let gitti = false;
     api.yetkisizOlunca(() => setDurum((d) => ({ ...d, kullanici: null, firma: null, sube: null })));
     (async () => {
       try {
@@ -150,15 +150,15 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
           yerelKipeGec();
         }
         const profil = await benKimim();
-        if (!duruldu.current) await uygula(profil);
+        if (!gitti) await uygula(profil);
       } catch {
         // signed out; the stored tokens stay unless the client's 401 handling removed them
       } finally {
-        if (!duruldu.current) setDurum((d) => ({ ...d, hazir: true }));
+        if (!gitti) setDurum((d) => ({ ...d, hazir: true }));
       }
     })();
     return () => {
-      duruldu.current = true;
+      gitti = true;
       api.yetkisizOlunca(null);
     };
   }, [uygula]);

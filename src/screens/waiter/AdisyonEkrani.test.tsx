@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { bekle, simIleBaslat } from '../../../jest/simIle';
@@ -9,6 +9,9 @@ import { posDunyasi, SECIM, URUN } from '../../../sim/pos';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { AdisyonEkrani } from './AdisyonEkrani';
+
+// These screens talk to the sim over real HTTP; a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 

@@ -38,6 +38,9 @@ import {
 import { tutarBicim } from './tutarBicim';
 import { UrunDetay } from './UrunDetay';
 
+/** Tile rows drawn before the first scroll: the grid's half of a phone screen, whatever the menu. */
+const ILK_URUN_SATIRI = 6;
+
 export const EKSIK_URUN_MESAJI = 'Bu ürün artık menüde yok; satırı iptal edip yeniden ekleyin.';
 
 export type MenuSeciciOzellikleri = {
@@ -251,7 +254,7 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
                   renderItem={({ item }) => <UrunKutusu urun={item} onPress={urunaDokun} />}
                   keyboardShouldPersistTaps="handled"
                   onScrollBeginDrag={Keyboard.dismiss}
-                  initialNumToRender={18}
+                  initialNumToRender={ILK_URUN_SATIRI}
                   windowSize={5}
                   removeClippedSubviews
                   ListEmptyComponent={<Text style={stil.bos}>{bosListeMetni(arama)}</Text>}

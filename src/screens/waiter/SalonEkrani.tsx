@@ -40,6 +40,9 @@ const KOPUK_METIN_RENGI = '#92400E';
 /** Route names bubble up from the hall's stack to the tabs and the root stack. */
 type Gezinti = { navigate: (ad: string, p?: object) => void };
 const BOS: Masa[] = [];
+/** Rows drawn before the first scroll: about one phone screen, however big the hall. */
+const ILK_SATIR_IZGARA = 8;
+const ILK_SATIR_LISTE = 12;
 
 export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
   const { firma, sube } = useOturum();
@@ -225,7 +228,7 @@ export const SalonIzgarasi = memo(function SalonIzgarasi({
         refreshing={yenileniyor}
         onRefresh={() => onYenile?.()}
         contentContainerStyle={stil.liste}
-        initialNumToRender={24}
+        initialNumToRender={izgara ? ILK_SATIR_IZGARA : ILK_SATIR_LISTE}
         windowSize={7}
         removeClippedSubviews
       />
