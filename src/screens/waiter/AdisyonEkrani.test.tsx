@@ -258,6 +258,19 @@ describe('changing lines', () => {
   });
 });
 
+describe('a bill closed elsewhere', () => {
+  it('comes off the rail at the next read', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.ayran, adet: 1 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    await waitFor(() => expect(aktif.deger).toMatchObject({ uuid }));
+    posDunyasi(sim.durum).adisyonKapat(1, null, uuid, { odeme: { tip: 'nakit', tutar: 40 } });
+    urunaDokun('Kola');
+    await screen.findByText('Eklenemedi');
+    await waitFor(() => expect(aktif.deger).toBeNull());
+  });
+});
+
 describe('payment from the bill screen', () => {
   beforeEach(() => sim.bulut.kayitlariTemizle());
 

@@ -55,7 +55,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     () => ({ masaId: route.params?.masaId, masaAd: route.params?.masaAd }),
     [route.params?.masaId, route.params?.masaAd],
   );
-  const { isaretle, temizle } = useAktifAdisyon();
+  const { adisyon: aktif, isaretle, temizle } = useAktifAdisyon();
   const [uuid, setUuid] = useState<string | null>(route.params?.adisyonUuid ?? null);
   const [islemSayisi, setIslemSayisi] = useState(0);
   const islemRef = useRef(0);
@@ -73,12 +73,17 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   });
   const tazele = v.tazele;
 
-  // Every successful read of an open bill marks it as the active bill.
+  // Every successful read of an open bill marks it as the active bill; a bill read as closed
+  // is taken off the rail if it is the one there.
+  const aktifUuid = aktif?.uuid;
   useEffect(() => {
     if (!v.veri || !uuidRef.current) return;
     const kayit = aktifAdisyonKaydi(uuidRef.current, v.veri, rota);
     if (kayit) isaretle(kayit);
-  }, [v.veri, rota, isaretle]);
+    else if (aktifUuid === uuidRef.current) temizle();
+    // The active bill's own changes must not re-run this: only a new read does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [v.veri, rota, isaretle, temizle]);
 
   const bilgi = adisyonOku(v.veri);
   const satirlar = useMemo(() => gorunenSatirlar(v.veri), [v.veri]);
