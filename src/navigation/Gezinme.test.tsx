@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { depolariBosalt } from '../../jest/oturumIle';
@@ -102,6 +102,17 @@ describe('root navigator', () => {
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']);
     fireEvent.press(screen.getByLabelText('Masalar'));
     expect(await screen.findByLabelText('Izgara görünümü')).toBeTruthy();
+  });
+
+  it('a tab name asked of the root stack, from a screen stacked over the tabs, reaches the tab navigator', async () => {
+    ciz();
+    await girisYap();
+    fireEvent.press(await screen.findByLabelText('Hesabım'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Gizlilik ve Hesap' }));
+    await screen.findByText('Verileriniz');
+    act(() => gezinmeRef.navigate('Siparisler' as never));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('Siparisler'));
+    expect(screen.getByLabelText('Hesap')).toBeSelected();
   });
 
   it('a refused token while on the privacy screen lands on the sign-in screen alone', async () => {

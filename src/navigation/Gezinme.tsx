@@ -73,7 +73,9 @@ export function KokYigin() {
 
 export function Gezinme() {
   return (
-    <NavigationContainer ref={gezinmeRef} theme={KAP_TEMASI}>
+    // A tab's name asked of the root stack (the new-order banner opens "Siparisler" so) is handed
+    // down to the tab navigator that holds it.
+    <NavigationContainer ref={gezinmeRef} theme={KAP_TEMASI} navigationInChildEnabled>
       <CanliSaglayici>
         <AktifAdisyonSaglayici>
           <HazirSaglayici>
