@@ -285,6 +285,15 @@ describe('payment from the bill screen', () => {
     await screen.findByText('Tahsilat alındı');
     expect(screen.getByText('30,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
     fireEvent.press(screen.getByText('Tamam'));
+    await waitFor(() => expect(screen.queryByText('Tahsilat alındı')).toBeNull());
+
+    // Opening and leaving the sheet again raises nothing more.
+    fireEvent.press(screen.getByText('Ödeme al'));
+    fireEvent.press(await screen.findByText('Vazgeç'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByText('Tahsilat alındı')).toBeNull();
 
     fireEvent.press(screen.getByText('Ödeme al'));
     expect(screen.getByLabelText('Tutar').props.value).toBe('50,00');

@@ -63,6 +63,15 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   const [ozet, setOzet] = useState<FisOzetiDegeri | null>(null);
   const [odemeAcik, setOdemeAcik] = useState(false);
   const [iptalSatiri, setIptalSatiri] = useState<AdisyonSatiri | null>(null);
+  // An alert raised as the payment sheet closes waits until the sheet (and its alert gate) are
+  // gone, or the closing gate would take it with it.
+  const [sheetSonrasi, setSheetSonrasi] = useState<{ baslik: string; mesaj: string } | null>(null);
+  const gosterilenUyari = useRef<object | null>(null);
+  useEffect(() => {
+    if (!sheetSonrasi || odemeAcik || gosterilenUyari.current === sheetSonrasi) return;
+    gosterilenUyari.current = sheetSonrasi;
+    Uyari.alert(sheetSonrasi.baslik, sheetSonrasi.mesaj);
+  }, [sheetSonrasi, odemeAcik]);
 
   const uuidRef = useRef(uuid);
   const yukle = useCallback(() => adisyonOku_(uuidRef.current ?? '') as Promise<AdisyonCevabi>, []);
@@ -244,7 +253,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         return;
       }
       await tazele();
-      Uyari.alert('Tahsilat alındı', `${tutarBicim(sonuc.tutar)} alındı, hesap açık kaldı.`);
+      setSheetSonrasi({ baslik: 'Tahsilat alındı', mesaj: `${tutarBicim(sonuc.tutar)} alındı, hesap açık kaldı.` });
     },
     [temizle, masalaraDon, tazele],
   );
