@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Uyari } from '../../components/Uyari';
-import { ApiHatasi, apiKipi } from '../../services/api';
+import { ApiHatasi, apiKipi, BEKLENMEYEN_HATA } from '../../services/api';
 import { adisyon as adisyonOku_, adisyonAc, mutfagaGonder, satirEkle, satirGuncelle, satirIptal } from '../../services/pos';
 import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
@@ -34,17 +34,12 @@ import { tutarBicim } from './tutarBicim';
 export const ADISYON_YOKLAMA_MS_YEREL = 10000;
 /** An alert raised while the route closes waits for the route to go, so the hall's gate shows it. */
 export const KAPANIS_UYARI_GECIKMESI_MS = 450;
-const BEKLENMEYEN = 'Beklenmeyen bir hata oluştu.';
 
 export type AdisyonRotasi = { params?: { adisyonUuid?: string | null; masaId?: number; masaAd?: string } };
 type Gezinti = {
   navigate: (ad: string, p?: object) => void;
   popTo?: (ad: string, p?: object) => void;
 };
-
-function mesajOf(e: unknown): string {
-  return (e instanceof Error && e.message) || BEKLENMEYEN;
-}
 
 function kasaGerekli(e: unknown): boolean {
   return e instanceof ApiHatasi && typeof e.govde === 'object' && e.govde !== null && (e.govde as { kasa_gerekli?: unknown }).kasa_gerekli === true;
@@ -125,7 +120,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
           if (!hedefUuid) {
             const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
             hedefUuid = acilanUuid(cevap as never);
-            if (!hedefUuid) throw new Error(BEKLENMEYEN);
+            if (!hedefUuid) throw new Error(BEKLENMEYEN_HATA);
             uuidRef.current = hedefUuid;
             setUuid(hedefUuid);
           }
@@ -138,7 +133,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
               'Satış işlemek için önce vardiya açılmalı. Kasiyerden ya da müdürden kasayı açmasını isteyin.',
             );
           } else {
-            Uyari.alert('Eklenemedi', mesajOf(e));
+            Uyari.hata('Eklenemedi', e);
           }
           // Lines that did reach the server must show, or the waiter adds them twice.
           if (uuidRef.current) void tazele();
@@ -171,7 +166,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();
-        else Uyari.alert('Değiştirilemedi', mesajOf(e));
+        else Uyari.hata('Değiştirilemedi', e);
       } finally {
         islemBitir();
       }
@@ -200,7 +195,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();
-        else Uyari.alert('İptal edilemedi', mesajOf(e));
+        else Uyari.hata('İptal edilemedi', e);
       } finally {
         islemBitir();
       }
@@ -233,7 +228,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       else Uyari.alert('Gönderilecek satır yok', 'Tüm satırlar zaten mutfakta.');
       await tazele();
     } catch (e) {
-      Uyari.alert('Gönderilemedi', mesajOf(e));
+      Uyari.hata('Gönderilemedi', e);
     } finally {
       islemBitir();
     }
