@@ -3,6 +3,8 @@
    sheet. Callers and gates meet only through the device event, so any code may raise one. */
 import { DeviceEventEmitter } from 'react-native';
 
+import { BEKLENMEYEN_HATA } from '../services/apiHatasi';
+
 export const UYARI_OLAYI = 'kolvani:uyari';
 
 export type UyariDugmesi = {
@@ -17,6 +19,12 @@ export const Uyari = {
   /** Returns at once; the buttons' actions carry the answer. */
   alert(baslik: string, mesaj?: string, dugmeler?: UyariDugmesi[]): void {
     DeviceEventEmitter.emit(UYARI_OLAYI, { baslik, mesaj, dugmeler } satisfies UyariIstegi);
+  },
+  /** A failed user action: the title names what failed, the message is the error's own text
+      (ApiHatasi carries one ready to show), else the generic one. */
+  hata(baslik: string, hata: unknown): void {
+    const mesaj = hata instanceof Error && hata.message ? hata.message : BEKLENMEYEN_HATA;
+    Uyari.alert(baslik, mesaj);
   },
 };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
+import { ApiHatasi } from '../services/apiHatasi';
 import { Uyari } from './Uyari';
 import { UyariKapisi } from './UyariKapisi';
 
@@ -125,5 +126,18 @@ describe('alert sheet', () => {
     await sonrakiTur();
     expect(vazgec).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Çık?')).toBeNull();
+  });
+});
+
+describe('a failed action', () => {
+  it.each([
+    ['an API error', new ApiHatasi('Masa bulunamadı.', 404, {}), 'Masa bulunamadı.'],
+    ['an error without a message', new Error(''), 'Beklenmeyen bir hata oluştu.'],
+    ['something that is not an error', 'patladı', 'Beklenmeyen bir hata oluştu.'],
+  ])('shows the title with the text of %s', (_ad, hata, mesaj) => {
+    render(<UyariKapisi />);
+    act(() => Uyari.hata('Eklenemedi', hata));
+    expect(screen.getByText('Eklenemedi')).toBeTruthy();
+    expect(screen.getByText(mesaj)).toBeTruthy();
   });
 });

@@ -92,7 +92,7 @@ export function GirisEkrani() {
       try {
         await giris(email, parola, 'Android', beniHatirla);
       } catch (e) {
-        Uyari.alert('Giriş yapılamadı', (e as Error)?.message || 'Beklenmeyen bir hata oluştu.');
+        Uyari.hata('Giriş yapılamadı', e);
       } finally {
         setGonderiyor(false);
       }

@@ -43,7 +43,7 @@ export function GizlilikVeHesapEkrani() {
         setSebep('');
         Uyari.alert('Talebiniz alındı', cevap?.mesaj || 'Talebiniz kaydedildi.');
       } catch (e) {
-        Uyari.alert('Talep gönderilemedi', (e as Error)?.message || 'Beklenmeyen bir hata oluştu.');
+        Uyari.hata('Talep gönderilemedi', e);
       } finally {
         setGonderiyor(false);
       }

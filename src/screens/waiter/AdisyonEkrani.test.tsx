@@ -258,6 +258,19 @@ describe('changing lines', () => {
   });
 });
 
+describe('a bill closed elsewhere', () => {
+  it('comes off the rail at the next read', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.ayran, adet: 1 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    await waitFor(() => expect(aktif.deger).toMatchObject({ uuid }));
+    posDunyasi(sim.durum).adisyonKapat(1, null, uuid, { odeme: { tip: 'nakit', tutar: 40 } });
+    urunaDokun('Kola');
+    await screen.findByText('Eklenemedi');
+    await waitFor(() => expect(aktif.deger).toBeNull());
+  });
+});
+
 describe('payment from the bill screen', () => {
   beforeEach(() => sim.bulut.kayitlariTemizle());
 
@@ -272,6 +285,15 @@ describe('payment from the bill screen', () => {
     await screen.findByText('Tahsilat alındı');
     expect(screen.getByText('30,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
     fireEvent.press(screen.getByText('Tamam'));
+    await waitFor(() => expect(screen.queryByText('Tahsilat alındı')).toBeNull());
+
+    // Opening and leaving the sheet again raises nothing more.
+    fireEvent.press(screen.getByText('Ödeme al'));
+    fireEvent.press(await screen.findByText('Vazgeç'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByText('Tahsilat alındı')).toBeNull();
 
     fireEvent.press(screen.getByText('Ödeme al'));
     expect(screen.getByLabelText('Tutar').props.value).toBe('50,00');

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Uyari } from '../../components/Uyari';
-import { ApiHatasi, apiKipi } from '../../services/api';
+import { ApiHatasi, apiKipi, BEKLENMEYEN_HATA } from '../../services/api';
 import { adisyon as adisyonOku_, adisyonAc, mutfagaGonder, satirEkle, satirGuncelle, satirIptal } from '../../services/pos';
 import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
@@ -34,17 +34,12 @@ import { tutarBicim } from './tutarBicim';
 export const ADISYON_YOKLAMA_MS_YEREL = 10000;
 /** An alert raised while the route closes waits for the route to go, so the hall's gate shows it. */
 export const KAPANIS_UYARI_GECIKMESI_MS = 450;
-const BEKLENMEYEN = 'Beklenmeyen bir hata oluştu.';
 
 export type AdisyonRotasi = { params?: { adisyonUuid?: string | null; masaId?: number; masaAd?: string } };
 type Gezinti = {
   navigate: (ad: string, p?: object) => void;
   popTo?: (ad: string, p?: object) => void;
 };
-
-function mesajOf(e: unknown): string {
-  return (e instanceof Error && e.message) || BEKLENMEYEN;
-}
 
 function kasaGerekli(e: unknown): boolean {
   return e instanceof ApiHatasi && typeof e.govde === 'object' && e.govde !== null && (e.govde as { kasa_gerekli?: unknown }).kasa_gerekli === true;
@@ -55,7 +50,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     () => ({ masaId: route.params?.masaId, masaAd: route.params?.masaAd }),
     [route.params?.masaId, route.params?.masaAd],
   );
-  const { isaretle, temizle } = useAktifAdisyon();
+  const { adisyon: aktif, isaretle, temizle } = useAktifAdisyon();
   const [uuid, setUuid] = useState<string | null>(route.params?.adisyonUuid ?? null);
   const [islemSayisi, setIslemSayisi] = useState(0);
   const islemRef = useRef(0);
@@ -63,6 +58,15 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   const [ozet, setOzet] = useState<FisOzetiDegeri | null>(null);
   const [odemeAcik, setOdemeAcik] = useState(false);
   const [iptalSatiri, setIptalSatiri] = useState<AdisyonSatiri | null>(null);
+  // An alert raised as the payment sheet closes waits until the sheet (and its alert gate) are
+  // gone, or the closing gate would take it with it.
+  const [sheetSonrasi, setSheetSonrasi] = useState<{ baslik: string; mesaj: string } | null>(null);
+  const gosterilenUyari = useRef<object | null>(null);
+  useEffect(() => {
+    if (!sheetSonrasi || odemeAcik || gosterilenUyari.current === sheetSonrasi) return;
+    gosterilenUyari.current = sheetSonrasi;
+    Uyari.alert(sheetSonrasi.baslik, sheetSonrasi.mesaj);
+  }, [sheetSonrasi, odemeAcik]);
 
   const uuidRef = useRef(uuid);
   const yukle = useCallback(() => adisyonOku_(uuidRef.current ?? '') as Promise<AdisyonCevabi>, []);
@@ -73,12 +77,17 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   });
   const tazele = v.tazele;
 
-  // Every successful read of an open bill marks it as the active bill.
+  // Every successful read of an open bill marks it as the active bill; a bill read as closed
+  // is taken off the rail if it is the one there.
+  const aktifUuid = aktif?.uuid;
   useEffect(() => {
     if (!v.veri || !uuidRef.current) return;
     const kayit = aktifAdisyonKaydi(uuidRef.current, v.veri, rota);
     if (kayit) isaretle(kayit);
-  }, [v.veri, rota, isaretle]);
+    else if (aktifUuid === uuidRef.current) temizle();
+    // The active bill's own changes must not re-run this: only a new read does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [v.veri, rota, isaretle, temizle]);
 
   const bilgi = adisyonOku(v.veri);
   const satirlar = useMemo(() => gorunenSatirlar(v.veri), [v.veri]);
@@ -111,7 +120,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
           if (!hedefUuid) {
             const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
             hedefUuid = acilanUuid(cevap as never);
-            if (!hedefUuid) throw new Error(BEKLENMEYEN);
+            if (!hedefUuid) throw new Error(BEKLENMEYEN_HATA);
             uuidRef.current = hedefUuid;
             setUuid(hedefUuid);
           }
@@ -124,7 +133,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
               'Satış işlemek için önce vardiya açılmalı. Kasiyerden ya da müdürden kasayı açmasını isteyin.',
             );
           } else {
-            Uyari.alert('Eklenemedi', mesajOf(e));
+            Uyari.hata('Eklenemedi', e);
           }
           // Lines that did reach the server must show, or the waiter adds them twice.
           if (uuidRef.current) void tazele();
@@ -157,7 +166,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();
-        else Uyari.alert('Değiştirilemedi', mesajOf(e));
+        else Uyari.hata('Değiştirilemedi', e);
       } finally {
         islemBitir();
       }
@@ -186,7 +195,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();
-        else Uyari.alert('İptal edilemedi', mesajOf(e));
+        else Uyari.hata('İptal edilemedi', e);
       } finally {
         islemBitir();
       }
@@ -219,7 +228,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       else Uyari.alert('Gönderilecek satır yok', 'Tüm satırlar zaten mutfakta.');
       await tazele();
     } catch (e) {
-      Uyari.alert('Gönderilemedi', mesajOf(e));
+      Uyari.hata('Gönderilemedi', e);
     } finally {
       islemBitir();
     }
@@ -239,7 +248,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         return;
       }
       await tazele();
-      Uyari.alert('Tahsilat alındı', `${tutarBicim(sonuc.tutar)} alındı, hesap açık kaldı.`);
+      setSheetSonrasi({ baslik: 'Tahsilat alındı', mesaj: `${tutarBicim(sonuc.tutar)} alındı, hesap açık kaldı.` });
     },
     [temizle, masalaraDon, tazele],
   );

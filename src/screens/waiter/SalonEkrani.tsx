@@ -16,6 +16,7 @@ import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
 import { GorunumSecici } from './GorunumSecici';
 import { MasaKarti, MasaSatiri } from './MasaKarti';
 import {
+  aktifAdisyonEskidi,
   alanRozeti,
   bolumSayaci,
   gecenDakika,
@@ -46,7 +47,7 @@ const ILK_SATIR_LISTE = 12;
 
 export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
   const { firma, sube } = useOturum();
-  const { isaretle } = useAktifAdisyon();
+  const { adisyon: aktif, isaretle, temizle } = useAktifAdisyon();
   const [secili, setSecili] = useState<number | null>(null);
   const [gorunumModu, setGorunumModu] = useState<Gorunum>('izgara');
 
@@ -61,6 +62,12 @@ export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
     canliTurler: SALON_CANLI_TURLERI,
     varsayilanHata: 'Salon alınamadı.',
   });
+
+  // The rail never offers a bill the hall shows as gone from its table.
+  const cevapVeri = v.veri?.cevap;
+  useEffect(() => {
+    if (aktifAdisyonEskidi(cevapVeri, aktif)) temizle();
+  }, [cevapVeri, aktif, temizle]);
 
   // The stored view mode, read once.
   useEffect(() => {

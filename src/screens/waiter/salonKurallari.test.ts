@@ -1,4 +1,5 @@
 import {
+  aktifAdisyonEskidi,
   alanRozeti,
   bolumSayaci,
   gecenDakika,
@@ -135,5 +136,25 @@ describe('a tap on a table', () => {
       aktif: { uuid: 'u1', masaId: 4, masaAd: '4', kalem: 0, toplam: '12.50', bekleyen: 0 },
       parametreler: { adisyonUuid: 'u1', masaId: 4, masaAd: '4' },
     });
+  });
+});
+
+describe('a stale active bill', () => {
+  const cevap: SalonCevabi = {
+    alanlar: [
+      { id: 1, ad: 'Salon', masalar: [{ id: 4, ad: '4', dolu: true, adisyon: { uuid: 'u4' } }, { id: 5, ad: '5' }] },
+      { id: 9, ad: 'Paket', tip: 'paket', masalar: [{ id: 90, ad: 'P1', dolu: true, adisyon: { uuid: 'u90' } }] },
+    ],
+  };
+
+  it.each([
+    [{ uuid: 'u4', masaId: 4 }, false],
+    [{ uuid: 'u4', masaId: 5 }, false],
+    [{ uuid: 'u90', masaId: 90 }, false],
+    [{ uuid: 'eski', masaId: 4 }, true],
+    [{ uuid: 'eski', masaId: 5 }, true],
+    [{ uuid: 'gel-al', masaId: 0 }, false],
+  ])('%o is stale: %p', (aktif, eski) => {
+    expect(aktifAdisyonEskidi(cevap, aktif)).toBe(eski);
   });
 });

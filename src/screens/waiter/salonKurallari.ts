@@ -157,3 +157,18 @@ export function masaAyni(a: Masa, b: Masa): boolean {
   if (a === b) return true;
   return JSON.stringify(a) === JSON.stringify(b);
 }
+
+/** The active bill is stale when the hall shows its table without that bill (closed or moved
+    on elsewhere); a bill whose table the hall does not show is left alone. */
+export function aktifAdisyonEskidi(cevap: SalonCevabi | null | undefined, aktif: { uuid: string; masaId: number } | null): boolean {
+  if (!cevap || !aktif) return false;
+  for (const alan of cevap.alanlar ?? []) {
+    for (const m of alan.masalar ?? []) {
+      if (m.adisyon?.uuid === aktif.uuid) return false;
+    }
+  }
+  for (const alan of cevap.alanlar ?? []) {
+    for (const m of alan.masalar ?? []) if (m.id === aktif.masaId) return true;
+  }
+  return false;
+}
