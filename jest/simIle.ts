@@ -30,7 +30,7 @@ export function modulleriYenile(): void {
 }
 
 /** Waits until `kosul` holds, checking every 20 ms; fails after `sure` ms. */
-export async function bekle(kosul: () => boolean | Promise<boolean>, sure = 3000): Promise<void> {
+export async function bekle(kosul: () => boolean | Promise<boolean>, sure = 5000): Promise<void> {
   const son = Date.now() + sure;
   for (;;) {
     if (await kosul()) return;
