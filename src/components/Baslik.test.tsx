@@ -47,9 +47,13 @@ function ciz(oge: React.ReactElement) {
   return { yeniden: (o: React.ReactElement) => r.rerender(sar(o)) };
 }
 
+/** The session provider restores on mount; a case lets it finish before it ends. */
+const oturumHazir = () => waitFor(() => expect(oturum.o?.hazir).toBe(true));
+
 describe('shared header', () => {
-  it('a firm without a name shows the brand; a missing branch ŞUBE; Şişli ŞIŞLI; no user and no sag: no user row', () => {
+  it('a firm without a name shows the brand; a missing branch ŞUBE; Şişli ŞIŞLI; no user and no sag: no user row', async () => {
     const { yeniden } = ciz(<Baslik firma="" />);
+    await oturumHazir();
     expect(screen.getByText('Kolvani')).toBeTruthy();
     expect(screen.getByText('ŞUBE')).toBeTruthy();
     expect(screen.queryByText('GARSON')).toBeNull();
@@ -61,7 +65,7 @@ describe('shared header', () => {
 
   it('shows the signed-in cashier with initials and the KASİYER chip', async () => {
     ciz(<Baslik firma="Kolvani Lokanta" sube="Kadıköy" />);
-    await waitFor(() => expect(oturum.o?.hazir).toBe(true));
+    await oturumHazir();
     await act(async () => {
       await oturum.o!.giris('kasiyer@kolvani.test', DEMO_SIFRE, 'Android', true);
     });
@@ -70,10 +74,11 @@ describe('shared header', () => {
     expect(screen.getByText('KASİYER')).toBeTruthy();
   });
 
-  it('the clock reads HH:MM and moves on with its 30 s tick', () => {
+  it('the clock reads HH:MM and moves on with its 30 s tick', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 26, 9, 5, 40) });
     try {
       ciz(<Baslik />);
+      await oturumHazir();
       expect(screen.getByText('09:05')).toBeTruthy();
       act(() => jest.advanceTimersByTime(30000));
       expect(screen.getByText('09:06')).toBeTruthy();
@@ -82,8 +87,9 @@ describe('shared header', () => {
     }
   });
 
-  it('connection: online in cloud mode, offline, and cash-desk mode even while offline (left last: the mode stays)', () => {
+  it('connection: online in cloud mode, offline, and cash-desk mode even while offline (left last: the mode stays)', async () => {
     ciz(<Baslik />);
+    await oturumHazir();
     expect(screen.getByLabelText('Bağlantı: çevrimiçi')).toBeTruthy();
     act(() => setOnline(false));
     expect(screen.getByLabelText('Bağlantı: bağlantı yok')).toBeTruthy();
