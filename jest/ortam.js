@@ -1,7 +1,10 @@
 // jest-expo's environment replaces fetch with React Native's XHR-based polyfill, which never
 // reaches a socket under jest. Hand the outer Node realm's fetch family to the setup file so
 // plain requests (probe, cash-desk link, error reporter) really go to the local servers.
+const fs = require('node:fs');
 const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
 
 const Temel = require('@react-native/jest-preset/jest/react-native-env.js');
 const BaseEnv = Temel.default || Temel;
@@ -19,11 +22,58 @@ function dinlenebilir(port) {
   });
 }
 
-/** A free port for this test file's sim cloud, chosen at random below the ephemeral range. */
+/* A port that is merely free when checked can be handed to another test file (of this run or of
+   another run on the same machine) before this file's sim listens on it, and a file that never
+   starts a sim would send its requests to whoever listens there later. So each file also holds
+   its port by a lock file, named after the port and holding the owner's pid, until teardown. */
+const KILIT_DIZINI = path.join(os.tmpdir(), 'kolvani-jest-portlari');
+
+function yasiyor(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (h) {
+    return h.code === 'EPERM';
+  }
+}
+
+function kilitle(port) {
+  const dosya = path.join(KILIT_DIZINI, String(port));
+  for (let deneme = 0; deneme < 2; deneme += 1) {
+    try {
+      fs.writeFileSync(dosya, String(process.pid), { flag: 'wx' });
+      return dosya;
+    } catch (h) {
+      if (h.code !== 'EEXIST') throw h;
+    }
+    // a lock left by a worker that was killed is taken over
+    let sahip;
+    try {
+      sahip = Number(fs.readFileSync(dosya, 'utf8').trim());
+    } catch (h) {
+      if (h.code === 'ENOENT') continue;
+      throw h;
+    }
+    // an empty file is one being written by its owner right now
+    if (!sahip || yasiyor(sahip)) return null;
+    try {
+      fs.unlinkSync(dosya);
+    } catch (h) {
+      if (h.code !== 'ENOENT') throw h;
+    }
+  }
+  return null;
+}
+
+/** A free, locked port for this test file's sim cloud, chosen at random below the ephemeral range. */
 async function bosPort() {
-  for (let i = 0; i < 50; i += 1) {
+  fs.mkdirSync(KILIT_DIZINI, { recursive: true });
+  for (let i = 0; i < 200; i += 1) {
     const port = PORT_ALTI + Math.floor(Math.random() * (PORT_USTU - PORT_ALTI));
-    if (await dinlenebilir(port)) return port;
+    const kilit = kilitle(port);
+    if (!kilit) continue;
+    if (await dinlenebilir(port)) return { port, kilit };
+    fs.rmSync(kilit, { force: true });
   }
   throw new Error('test bulutu için boş port bulunamadı');
 }
@@ -39,6 +89,41 @@ class DugumFetchOrtami extends BaseEnv {
       AbortController: globalThis.AbortController,
       AbortSignal: globalThis.AbortSignal,
     };
+    this.zamanlayicilariIzle();
+  }
+
+  /* The app keeps module-wide timers for as long as it lives (the connectivity probe, polls),
+     but a test file's app dies with the file. A timer it leaves behind would keep the worker
+     from exiting and, worse, keep firing while the worker runs the next file: requests to a
+     port that file may now own. So every timer of the file still pending at teardown is
+     cleared. */
+  zamanlayicilariIzle() {
+    const g = this.global;
+    const bekleyen = new Set();
+    this.bekleyenZamanlayicilar = bekleyen;
+    const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = globalThis;
+    g.setTimeout = function setTimeout(isleyici, ...geri) {
+      if (typeof isleyici !== 'function') return st(isleyici, ...geri);
+      const z = st(function (...a) {
+        bekleyen.delete(z);
+        return isleyici.apply(this, a);
+      }, ...geri);
+      bekleyen.add(z);
+      return z;
+    };
+    g.setInterval = function setInterval(...a) {
+      const z = si(...a);
+      bekleyen.add(z);
+      return z;
+    };
+    g.clearTimeout = function clearTimeout(z) {
+      bekleyen.delete(z);
+      return ct(z);
+    };
+    g.clearInterval = function clearInterval(z) {
+      bekleyen.delete(z);
+      return ci(z);
+    };
   }
 
   // The app fixes its cloud base when its modules load, before a test can start the sim; so
@@ -46,9 +131,18 @@ class DugumFetchOrtami extends BaseEnv {
   // points there (see jest/simIle.ts).
   async setup() {
     await super.setup();
-    const port = await bosPort();
+    const { port, kilit } = await bosPort();
+    this.portKilidi = kilit;
     this.global.process.env.KOLVANI_SIM_BULUT_PORT = String(port);
     this.global.process.env.KOLVANI_API_URL = `http://127.0.0.1:${port}/api`;
+  }
+
+  async teardown() {
+    for (const z of this.bekleyenZamanlayicilar) clearTimeout(z);
+    this.bekleyenZamanlayicilar.clear();
+    if (this.portKilidi) fs.rmSync(this.portKilidi, { force: true });
+    this.portKilidi = null;
+    await super.teardown();
   }
 }
 module.exports = DugumFetchOrtami;

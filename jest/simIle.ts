@@ -2,6 +2,8 @@
    test environment (jest/ortam.js) hands each test file a free port up front and points the
    build configuration's `apiUrl` at it; `simIleBaslat` starts the sim's cloud there (the cash
    desk and everything else on port 0). App modules can then be imported as usual. */
+import http from 'node:http';
+
 import { simBaslat, type Sim, type SimSecenekleri } from '../sim';
 
 export function simBulutPortu(): number {
@@ -19,6 +21,12 @@ export function simIleBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
     testing library must stay the ones the test file imported). */
 export function modulleriYenile(): void {
   jest.resetModules();
+  // Node's pooled keep-alive connections outlive the module registry, and each fresh copy of the
+  // HTTP client hangs its own listeners on a pooled connection it reuses: start each copy with
+  // connections of its own.
+  for (const soketler of Object.values(http.globalAgent.freeSockets)) {
+    for (const soket of soketler ?? []) soket.destroy();
+  }
 }
 
 /** Waits until `kosul` holds, checking every 20 ms; fails after `sure` ms. */

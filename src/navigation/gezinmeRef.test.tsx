@@ -72,6 +72,16 @@ describe('yonlendir', () => {
     expect(acik()).toBe(hedef);
   });
 
+  it('a waiter call while the home screen is shown goes back to the hall at the bottom of the tab', () => {
+    render(<Uygulama />);
+    act(() => gezinmeRef.navigate('Sekmeler', { screen: 'Salon', params: { screen: 'AnaSayfa' } }));
+    act(() => yonlendir({ tur: 'garson_cagrisi' }));
+    act(() => yonlendir({ tur: 'garson_cagrisi' }));
+    expect(acik()).toBe('MasaSecimi');
+    const salon = gezinmeRef.getRootState()?.routes[0]?.state?.routes.find((r) => r.name === 'Salon');
+    expect((salon?.state?.routes ?? []).map((r) => r.name)).toEqual(['MasaSecimi']);
+  });
+
   it('another kind only closes what is stacked over the tab set', () => {
     render(<Uygulama />);
     act(() => gezinmeRef.navigate('Sekmeler', { screen: 'Siparisler' }));

@@ -37,7 +37,8 @@ export function yonlendir(veri: YonlendirmeVerisi, deneme = 0): void {
         gezinmeRef.navigate('Sekmeler', { screen: 'Siparisler' });
         break;
       case 'garson_cagrisi':
-        gezinmeRef.navigate('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi' } });
+        // back to the hall already at the bottom of the tab's stack, not a second one over the home screen
+        gezinmeRef.navigate('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi', pop: true } });
         break;
       case 'siparis_hazir':
         gezinmeRef.navigate('Sekmeler', { screen: 'Servis' });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { simIleBaslat } from '../../../jest/simIle';
+import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { SimSunucu } from '../../../sim/sunucu';
 import { KASAYA_ULASILAMADI, TerminalAyarModal } from './TerminalAyarModal';
@@ -80,6 +80,27 @@ describe('cash-desk address settings', () => {
     expect(screen.getByLabelText('Kasa bilgisayarının IP adresi').props.value).toBe('127.0.0.1');
     expect(screen.getByLabelText('Port').props.value).toBe(String(sim.kasa.sunucu.port));
     expect(screen.getByText(`http://127.0.0.1:${sim.kasa.sunucu.port}/api`)).toBeTruthy();
+  });
+
+  it('an answer that comes after the sheet was closed is not shown when it is opened again', async () => {
+    const ekran = ciz();
+    ekran.ac();
+    await screen.findByText(HICBIRI);
+    fireEvent.changeText(screen.getByLabelText('Kasa bilgisayarının IP adresi'), `127.0.0.1:${sim.kasa.sunucu.port}`);
+    sim.kasa.sunucu.kayitlariTemizle();
+    sim.kasa.sunucu.gecikmeMs = 800;
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Bağlantıyı sına ve kaydet' }));
+      await bekle(() => sim.kasa.sunucu.istekler('GET', '/api/dugum/kimlik').length > 0);
+      ekran.kapat();
+      ekran.ac();
+      // the address got stored on the way: the reopened sheet reads it back, without the old result
+      expect(await screen.findByText(`Kasa · 127.0.0.1:${sim.kasa.sunucu.port}`)).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Bağlantıyı sına ve kaydet' })).toBeEnabled());
+      expect(screen.queryByText('✓ Kasaya ulaşıldı')).toBeNull();
+    } finally {
+      sim.kasa.sunucu.gecikmeMs = 0;
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /* "Kasa Bağlantısı": the cash-desk computer's address as a fallback route for when the internet
    is down. Tests the address, stores it with an optional label, or forgets the whole link. */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adOku, adresiOnar, kaydet, tabaniSil, tabanOku, type TerminalDogrulama } from '../../services/kasa';
@@ -23,11 +23,12 @@ export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
   const [sonuc, setSonuc] = useState<TerminalDogrulama | null>(null);
   const [kayitli, setKayitli] = useState(false);
 
-  useEffect(() => {
-    if (!acik) return;
-    let gecerli = true;
+  // Each opening of the sheet counts as one; what finishes after the sheet was closed belongs
+  // to an earlier opening and is not shown.
+  const acilis = useRef(0);
+  const depodanYukle = useCallback((hangiAcilis: number) => {
     void Promise.all([tabanOku(), adOku()]).then(([taban, ad]) => {
-      if (!gecerli) return;
+      if (acilis.current !== hangiAcilis) return;
       const ayrik = adresiAyir(taban);
       setHost(ayrik.host);
       setPort(ayrik.port);
@@ -36,10 +37,15 @@ export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
       setHata(null);
       setSonuc(null);
     });
+  }, []);
+
+  useEffect(() => {
+    if (!acik) return;
+    depodanYukle(acilis.current);
     return () => {
-      gecerli = false;
+      acilis.current += 1;
     };
-  }, [acik]);
+  }, [acik, depodanYukle]);
 
   const hostYaz = (metin: string) => {
     const ayrik = hostAlaniniAyir(metin);
@@ -51,14 +57,21 @@ export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
   const sinaVeKaydet = () =>
     tekIs(async () => {
       if (!host.trim()) return;
+      const buAcilis = acilis.current;
       setMesgul(true);
       setHata(null);
       setSonuc(null);
       try {
         const cevap = await kaydet(adresBirlestir(host, port), etiket);
-        setSonuc(cevap);
-        setKayitli(true);
+        if (acilis.current === buAcilis) {
+          setSonuc(cevap);
+          setKayitli(true);
+        } else {
+          // the address was stored all the same: a reopened sheet shows it as stored
+          depodanYukle(acilis.current);
+        }
       } catch (e) {
+        if (acilis.current !== buAcilis) return;
         const mesaj = (e as Error)?.message ?? '';
         setHata(ulasilamadiMi(mesaj) ? KASAYA_ULASILAMADI : mesaj || 'Bağlantı sınanamadı.');
       } finally {

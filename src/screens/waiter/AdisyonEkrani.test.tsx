@@ -300,9 +300,11 @@ describe('payment from the bill screen', () => {
     fireEvent.changeText(screen.getByLabelText('Alınan'), '100');
     fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺50,00'));
     await waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi' } }));
-    expect(aktif.deger).toBeNull();
+    // the rail reads the provider after React's next commit, which may come after the navigation call
+    await waitFor(() => expect(aktif.deger).toBeNull());
     await screen.findByText('Hesap kapandı', {}, { timeout: 2000 });
     expect(screen.getByText('50,00 ₺ alındı · Para üstü 50,00 ₺')).toBeTruthy();
+    expect(aktif.deger).toBeNull();
   });
 });
 
