@@ -25,8 +25,14 @@ function dinlenebilir(port) {
 /* A port that is merely free when checked can be handed to another test file (of this run or of
    another run on the same machine) before this file's sim listens on it, and a file that never
    starts a sim would send its requests to whoever listens there later. So each file also holds
-   its port by a lock file, named after the port and holding the owner's pid, until teardown. */
+   its port by a lock file, named after the port and holding the owner's pid. The worker keeps
+   the locks of the files it ran until it exits, so that a request still on its way when a file
+   ended cannot reach a later file's sim either. */
 const KILIT_DIZINI = path.join(os.tmpdir(), 'kolvani-jest-portlari');
+const tutulanKilitler = new Set();
+process.once('exit', () => {
+  for (const k of tutulanKilitler) fs.rmSync(k, { force: true });
+});
 
 function yasiyor(pid) {
   try {
@@ -72,7 +78,10 @@ async function bosPort() {
     const port = PORT_ALTI + Math.floor(Math.random() * (PORT_USTU - PORT_ALTI));
     const kilit = kilitle(port);
     if (!kilit) continue;
-    if (await dinlenebilir(port)) return { port, kilit };
+    if (await dinlenebilir(port)) {
+      tutulanKilitler.add(kilit);
+      return port;
+    }
     fs.rmSync(kilit, { force: true });
   }
   throw new Error('test bulutu için boş port bulunamadı');
@@ -102,19 +111,21 @@ class DugumFetchOrtami extends BaseEnv {
     const bekleyen = new Set();
     this.bekleyenZamanlayicilar = bekleyen;
     const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = globalThis;
-    g.setTimeout = function setTimeout(isleyici, ...geri) {
-      if (typeof isleyici !== 'function') return st(isleyici, ...geri);
-      const z = st(function (...a) {
-        bekleyen.delete(z);
-        return isleyici.apply(this, a);
-      }, ...geri);
+    // A fired or cleared timer is dropped from the list now and then, so the list stays short.
+    let sinir = 1000;
+    const izle = (z) => {
       bekleyen.add(z);
+      if (bekleyen.size > sinir) {
+        for (const x of bekleyen) if (x._destroyed) bekleyen.delete(x);
+        sinir = Math.max(1000, 2 * bekleyen.size);
+      }
       return z;
     };
+    g.setTimeout = function setTimeout(...a) {
+      return izle(st(...a));
+    };
     g.setInterval = function setInterval(...a) {
-      const z = si(...a);
-      bekleyen.add(z);
-      return z;
+      return izle(si(...a));
     };
     g.clearTimeout = function clearTimeout(z) {
       bekleyen.delete(z);
@@ -131,8 +142,7 @@ class DugumFetchOrtami extends BaseEnv {
   // points there (see jest/simIle.ts).
   async setup() {
     await super.setup();
-    const { port, kilit } = await bosPort();
-    this.portKilidi = kilit;
+    const port = await bosPort();
     this.global.process.env.KOLVANI_SIM_BULUT_PORT = String(port);
     this.global.process.env.KOLVANI_API_URL = `http://127.0.0.1:${port}/api`;
   }
@@ -140,8 +150,6 @@ class DugumFetchOrtami extends BaseEnv {
   async teardown() {
     for (const z of this.bekleyenZamanlayicilar) clearTimeout(z);
     this.bekleyenZamanlayicilar.clear();
-    if (this.portKilidi) fs.rmSync(this.portKilidi, { force: true });
-    this.portKilidi = null;
     await super.teardown();
   }
 }
