@@ -18,6 +18,8 @@ export type SunucuVerisiSecenekleri = {
   etkin?: boolean;
   /** Reload each time the screen regains focus (default true). */
   odak?: boolean;
+  /** Reload on each return to the foreground (default true); the timer stops in the background either way. */
+  onPlan?: boolean;
   /** Poll period, read when loading for a key starts; none or 0: no timer. */
   yoklamaMs?: number | null | (() => number | null | undefined);
   /** Live-signal kinds that reload (the live channel's passing rule); none: no live reload. */
@@ -45,7 +47,7 @@ export function hataMesaji(e: unknown, varsayilan: string): string {
 }
 
 export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVerisiSecenekleri = {}): SunucuVerisi<T> {
-  const { anahtar = null, etkin = true, odak = true, yoklamaMs = null, canliTurler, varsayilanHata = '' } = secenek;
+  const { anahtar = null, etkin = true, odak = true, onPlan = true, yoklamaMs = null, canliTurler, varsayilanHata = '' } = secenek;
   const [veri, setVeri] = useState<T | null>(null);
   const [hata, setHata] = useState<string | null>(null);
   const [calisan, setCalisan] = useState(0);
@@ -55,12 +57,14 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
   const hataRef = useRef(varsayilanHata);
   const etkinRef = useRef(etkin);
   const yoklamaRef = useRef(yoklamaMs);
+  const onPlanRef = useRef(onPlan);
   // The latest arguments, for loads started by timers and listeners.
   useLayoutEffect(() => {
     yukleRef.current = yukle;
     hataRef.current = varsayilanHata;
     etkinRef.current = etkin;
     yoklamaRef.current = yoklamaMs;
+    onPlanRef.current = onPlan;
   });
   const sira = useRef({ baslatilan: 0, uygulanan: 0, nesil: 0, bagli: true });
 
@@ -123,7 +127,7 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     const abonelik = AppState.addEventListener('change', (durum) => {
       durdur();
       if (durum === 'active') {
-        void tazele();
+        if (onPlanRef.current) void tazele();
         baslat();
       }
     });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -255,6 +256,24 @@ describe('changing lines', () => {
     await screen.findByText(/^1 kalem/);
     expect(istekler('DELETE', /\/satirlar\/\d+$/)[0]!.govde).toEqual({ sebep: 'Yanlış masa' });
     expect(screen.queryByPlaceholderText('İptal sebebi…')).toBeNull();
+  });
+});
+
+describe('reading the bill', () => {
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  it('in cloud mode is not read again on a return to the foreground', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.ayran, adet: 1 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    await screen.findByText(/^1 kalem/);
+    const okumalar = () => istekler('GET', `/api/pos/adisyonlar/${uuid}`).length;
+    const once = okumalar();
+    const onPlan = (d: string) => (AppState as unknown as { __degistir(d: string): void }).__degistir(d);
+    act(() => onPlan('background'));
+    act(() => onPlan('active'));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(okumalar()).toBe(once);
   });
 });
 

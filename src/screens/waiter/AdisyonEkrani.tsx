@@ -73,6 +73,8 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   const v = useSunucuVerisi<AdisyonCevabi>(yukle, {
     anahtar: uuid,
     etkin: !!uuid,
+    // Read on opening, on focus, after operations and by the cash-desk poll; not on a return to the foreground.
+    onPlan: false,
     yoklamaMs: () => (apiKipi() === 'yerel' ? ADISYON_YOKLAMA_MS_YEREL : null),
   });
   const tazele = v.tazele;

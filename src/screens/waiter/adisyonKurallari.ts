@@ -22,6 +22,9 @@ export { adisyonOku };
 
 /** The lines the bill screen and the picker show and count: cancelled ones left out. */
 export function gorunenSatirlar(cevap: unknown): AdisyonSatiri[] {
+  // Lines the answer carries beside a wrapped bill are the answer's own word and come first.
+  const yan = typeof cevap === 'object' && cevap !== null ? (cevap as { satirlar?: unknown }).satirlar : undefined;
+  if (Array.isArray(yan)) return gecerliSatirlar({ satirlar: yan as AdisyonSatiri[] });
   return gecerliSatirlar(adisyonOku(cevap));
 }
 

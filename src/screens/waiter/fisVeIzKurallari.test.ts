@@ -79,6 +79,15 @@ describe('bill reads', () => {
     expect(toplamOku(adisyonOku(cevap))).toBe('9.5');
   });
 
+  it('takes the lines beside a wrapped bill over the ones inside it', () => {
+    const cevap = {
+      adisyon: { uuid: 'u', durum: 'acik', satirlar: [{ id: 1, durum: 'yeni' }] },
+      satirlar: [{ id: 7, durum: 'yeni' }, { id: 8, durum: 'iptal' }, { id: 9, durum: 'hazir' }],
+    };
+    expect(gorunenSatirlar(cevap).map((s) => s.id)).toEqual([7, 9]);
+    expect(aktifAdisyonKaydi('u', cevap, {})?.kalem).toBe(2);
+  });
+
   it('an open bill becomes the active bill on the table the server reports', () => {
     const cevap = { uuid: 'u', durum: 'acik', masa: { id: 8, ad: '8' }, genel_toplam: 40, bekleyen: 1, satirlar };
     expect(aktifAdisyonKaydi('u', cevap, { masaId: 3, masaAd: '3' })).toEqual({
