@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { SimSunucu } from '../../../sim/sunucu';
-import { KASAYA_ULASILAMADI, TerminalAyarModal } from './TerminalAyarModal';
+import { KALDIRILAMADI, KASAYA_ULASILAMADI, TerminalAyarModal } from './TerminalAyarModal';
 
 // These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
 configure({ asyncUtilTimeout: 5000 });
@@ -135,5 +135,24 @@ describe('cash-desk address settings', () => {
     ]);
     expect([...depo().keys()]).toEqual([]);
     expect(screen.getByLabelText('Port').props.value).toBe('8021');
+  });
+
+  it('a removal the phone fails to carry out says so and keeps the link shown; a retry removes it', async () => {
+    await AsyncStorage.multiSet([
+      ['kolvani_yerel_taban', 'http://10.0.0.5:8021/api'],
+      ['kolvani_yerel_ad', 'Bar'],
+    ]);
+    ciz().ac();
+    expect(await screen.findByText('Bar · 10.0.0.5:8021')).toBeTruthy();
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('depo yazılamadı'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bağlantıyı kaldır' }));
+    expect(await screen.findByText(KALDIRILAMADI)).toBeTruthy();
+    expect(screen.getByText('Bar · 10.0.0.5:8021')).toBeTruthy();
+    expect(screen.queryByText(HICBIRI)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bağlantıyı kaldır' }));
+    expect(await screen.findByText(HICBIRI)).toBeTruthy();
+    expect(screen.queryByText(KALDIRILAMADI)).toBeNull();
+    expect(await AsyncStorage.getItem('kolvani_yerel_taban')).toBeNull();
   });
 });

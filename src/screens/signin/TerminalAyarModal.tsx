@@ -12,6 +12,8 @@ import { useTekIs } from './tekIs';
 export const KASAYA_ULASILAMADI =
   'Kasaya ulaşılamadı. Telefon kasayla aynı Wi-Fi ağında mı, kasadaki uygulama açık mı ve adres doğru mu — üçünü de kontrol et.';
 
+export const KALDIRILAMADI = 'Bağlantı kaldırılamadı. Tekrar dene.';
+
 type Ozellikler = { acik: boolean; onKapat: () => void };
 
 export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
@@ -84,13 +86,16 @@ export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
       setMesgul(true);
       try {
         await tabaniSil();
-      } finally {
         setHost('');
         setPort(VARSAYILAN_PORT_METNI);
         setEtiket('');
         setKayitli(false);
         setSonuc(null);
         setHata(null);
+      } catch {
+        // some of the link may still be stored: showing it as gone would send the user off unaware
+        setHata(KALDIRILAMADI);
+      } finally {
         setMesgul(false);
       }
     });
