@@ -18,6 +18,11 @@ describe('formatTutar and ftl', () => {
     ['a NaN number', NaN, '0,00', '₺0,00'],
     ['an endless number', Infinity, '0,00', '₺0,00'],
     ['a negative amount with groups', -1234567.891, '-1.234.567,89', '₺-1.234.567,89'],
+    ['a half kuruş rounds up although 1.005 is held just below it', 1.005, '1,01', '₺1,01'],
+    ['a half kuruş in a text rounds up', '6.175', '6,18', '₺6,18'],
+    ['a half kuruş below zero rounds away from zero', -2.675, '-2,68', '₺-2,68'],
+    ['a half kuruş with groups', 12345.675, '12.345,68', '₺12.345,68'],
+    ['a tiny amount written with an exponent', 1e-7, '0,00', '₺0,00'],
   ])('%s', (_ad, girdi, tutar, lira) => {
     expect(formatTutar(girdi)).toBe(tutar);
     expect(ftl(girdi)).toBe(lira);

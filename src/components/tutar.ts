@@ -9,6 +9,14 @@ function sayiOku(deger: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** Two decimals, a half kuruş rounded up as money is. toFixed alone rounds the binary value, so
+    6.175 (held as 6.17499…) would show as 6,17; shifting the written decimal rounds it as written. */
+function kurusaYuvarla(mutlak: number): string {
+  const yazili = String(mutlak);
+  if (/e/i.test(yazili)) return mutlak.toFixed(2);
+  return (Math.round(Number(`${yazili}e2`)) / 100).toFixed(2);
+}
+
 function grupla(tam: string): string {
   return tam.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
@@ -19,7 +27,7 @@ export function formatTutar(deger: unknown): string {
   if (n === null) return '0,00';
   const mutlak = Math.abs(n);
   // toFixed switches to exponent form from 1e21 on; such amounts are whole anyway.
-  const yazili = mutlak < 1e21 ? mutlak.toFixed(2) : `${BigInt(Math.round(mutlak)).toString()}.00`;
+  const yazili = mutlak < 1e21 ? kurusaYuvarla(mutlak) : `${BigInt(Math.round(mutlak)).toString()}.00`;
   const [tam = '0', kesir = '00'] = yazili.split('.');
   const sifir = /^0+$/.test(tam) && kesir === '00';
   return `${n < 0 && !sifir ? '-' : ''}${grupla(tam)},${kesir}`;
