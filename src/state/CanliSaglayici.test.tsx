@@ -41,7 +41,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(() => sim.durdur());
+afterAll(async () => {
+  // the client leaves on a timer of its own: let it go before its server does
+  await bekle(() => sim.kanal.baglantiSayisi === 0);
+  await sim.durdur();
+});
 
 type Tutucu = { o: Oturum; c: CanliDegeri; sinyaller: { hazir: number; salon: number } };
 

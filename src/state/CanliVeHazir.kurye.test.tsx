@@ -29,6 +29,8 @@ beforeAll(async () => {
 beforeEach(depolariBosalt);
 afterAll(async () => {
   CanliKanal.kapat();
+  // the client leaves on a timer of its own: let it go before its server does
+  await bekle(() => sim.kanal.baglantiSayisi === 0);
   await sim.durdur();
 });
 
