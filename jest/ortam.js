@@ -105,7 +105,7 @@ class DugumFetchOrtami extends BaseEnv {
      but a test file's app dies with the file. A timer it leaves behind would keep the worker
      from exiting and, worse, keep firing while the worker runs the next file: requests to a
      port that file may now own. So every timer of the file still pending at teardown is
-     cleared. */
+     cleared, and one asked for later (a socket of the file closing late) is not started. */
   zamanlayicilariIzle() {
     const g = this.global;
     const bekleyen = new Set();
@@ -114,6 +114,10 @@ class DugumFetchOrtami extends BaseEnv {
     // A fired or cleared timer is dropped from the list now and then, so the list stays short.
     let sinir = 1000;
     const izle = (z) => {
+      if (this.bitti) {
+        ct(z);
+        return z;
+      }
       bekleyen.add(z);
       if (bekleyen.size > sinir) {
         for (const x of bekleyen) if (x._destroyed) bekleyen.delete(x);
@@ -148,6 +152,7 @@ class DugumFetchOrtami extends BaseEnv {
   }
 
   async teardown() {
+    this.bitti = true;
     for (const z of this.bekleyenZamanlayicilar) clearTimeout(z);
     this.bekleyenZamanlayicilar.clear();
     await super.teardown();
