@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,9 +11,6 @@ import { yerelKipeGec } from '../services/api';
 import { setOnline } from '../services/baglanti';
 import { OturumSaglayici, useOturum, type Oturum } from '../state/OturumSaglayici';
 import { Baslik, BolumBasligi } from './Baslik';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 /* The owner build: two tabs, a waiter refused with the owner app's name, the logo back to Panel. */
 import '../../jest/tat/boss';
 
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { depolariBosalt } from '../../jest/oturumIle';
@@ -11,9 +11,6 @@ import { DEMO_SIFRE } from '../../sim/durum';
 import { UyariKapisi } from '../components/UyariKapisi';
 import { OturumSaglayici } from '../state/OturumSaglayici';
 import { Gezinme } from './Gezinme';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 /* The courier build: its tab set, the header's home route and the location row of my account. */
 import '../../jest/tat/kurye';
 
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,9 +13,6 @@ import { UyariKapisi } from '../components/UyariKapisi';
 import * as konum from '../services/konumServisi';
 import { OturumSaglayici } from '../state/OturumSaglayici';
 import { Gezinme } from './Gezinme';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { depolariBosalt } from '../../jest/oturumIle';
@@ -9,9 +9,6 @@ import { UyariKapisi } from '../components/UyariKapisi';
 import { OturumSaglayici } from '../state/OturumSaglayici';
 import { Gezinme } from './Gezinme';
 import { gezinmeRef } from './gezinmeRef';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,9 +11,6 @@ import { UyariKapisi } from '../../components/UyariKapisi';
 import { tanit } from '../../services/kasa';
 import { OturumSaglayici, useOturum } from '../../state/OturumSaglayici';
 import { GirisEkrani, girisYapilabilir } from './GirisEkrani';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,9 +10,6 @@ import { DEMO_SIFRE } from '../../../sim/durum';
 import { UyariKapisi } from '../../components/UyariKapisi';
 import { Gezinme } from '../../navigation/Gezinme';
 import { OturumSaglayici } from '../../state/OturumSaglayici';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { adOku, cihazOku, tabanOku } from '../../services/kasa';
 import { KasaTanitModal, YABANCI_KAREKOD } from './KasaTanitModal';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { depolariBosalt } from '../../../jest/oturumIle';
@@ -8,9 +8,6 @@ import { kasaSunucusu, type SimKasa } from '../../../sim/kasa';
 import { cihazOku, tanit } from '../../services/kasa';
 import { OturumSaglayici, useOturum } from '../../state/OturumSaglayici';
 import { basHarfleri, PinGirisi } from './PinGirisi';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

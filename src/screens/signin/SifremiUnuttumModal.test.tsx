@@ -1,13 +1,10 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { authDurumu } from '../../../sim/auth';
 import { gecerliEposta, SifremiUnuttumModal } from './SifremiUnuttumModal';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 beforeAll(async () => {

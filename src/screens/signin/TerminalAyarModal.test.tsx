@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { SimSunucu } from '../../../sim/sunucu';
 import { KALDIRILAMADI, KASAYA_ULASILAMADI, TerminalAyarModal } from './TerminalAyarModal';
-
-// These screens talk to the sim over real sockets; a loaded machine answers slower than 1 s.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 let baska: SimSunucu;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
@@ -10,9 +10,6 @@ import { posDunyasi, SECIM, URUN } from '../../../sim/pos';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { AdisyonEkrani } from './AdisyonEkrani';
-
-// These screens talk to the sim over real HTTP; a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 

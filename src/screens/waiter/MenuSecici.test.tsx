@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -7,9 +7,6 @@ import { DEMO_SIFRE } from '../../../sim/durum';
 import { SECIM, URUN } from '../../../sim/pos';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { MenuSecici, type MenuSeciciOzellikleri } from './MenuSecici';
-
-// These screens talk to the sim over real HTTP; a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 

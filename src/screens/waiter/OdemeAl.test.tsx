@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -10,9 +10,6 @@ import { adisyon as adisyonOku } from '../../services/pos';
 import type { Adisyon } from './adisyonKurallari';
 import { OdemeAl } from './OdemeAl';
 import type { OdemeSonucu } from './odemeKurallari';
-
-// These screens talk to the sim over real HTTP; a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
@@ -15,9 +15,6 @@ import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyon
 import { OturumSaglayici } from '../../state/OturumSaglayici';
 import { SalonEkrani } from './SalonEkrani';
 import { GORUNUM_ANAHTARI } from './salonKurallari';
-
-// These screens talk to the sim over real HTTP; a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 let sim: Sim;
 
