@@ -153,22 +153,22 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     Uyari.alert('Satır güncellenmiş', 'Bu satır değişmiş ya da kaldırılmış olabilir. Liste yenilendi — lütfen tekrar deneyin.');
   }, [tazele]);
 
-  const satirDuzenlendi = useCallback(
-    async (satir: AdisyonSatiri, istek: SatirIstegi) => {
+  /** A change to one line: a line the server no longer knows (404, or no id) reloads first. */
+  const satirIslemi = useCallback(
+    async (satir: AdisyonSatiri, baslik: string, islem: (uuid: string, satirId: number) => Promise<unknown>) => {
       const u = uuidRef.current;
       if (!u) return;
       if (satir.id == null) {
         await satir404();
         return;
       }
-      const satirId = satir.id;
       islemBasla();
       try {
-        await satirGuncelle(u, satirId, satirGuncelleGovdesi(istek));
+        await islem(u, satir.id);
         await tazele();
       } catch (e) {
         if (e instanceof ApiHatasi && e.kod === 404) await satir404();
-        else Uyari.hata('Değiştirilemedi', e);
+        else Uyari.hata(baslik, e);
       } finally {
         islemBitir();
       }
@@ -176,33 +176,25 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     [tazele, satir404],
   );
 
+  const satirDuzenlendi = useCallback(
+    async (satir: AdisyonSatiri, istek: SatirIstegi) => {
+      await satirIslemi(satir, 'Değiştirilemedi', (u, id) => satirGuncelle(u, id, satirGuncelleGovdesi(istek)));
+    },
+    [satirIslemi],
+  );
+
   const satiriIptalOnayla = useCallback(
     async (satir: AdisyonSatiri, sebep?: string) => {
-      const u = uuidRef.current;
-      if (!u) return;
+      if (!uuidRef.current) return;
       // Refused while another operation runs: the reason sheet stays open with its text.
       if (islemRef.current > 0) {
         if (sebep === undefined) Uyari.alert('İşlem sürüyor', 'Önceki işlem bitince tekrar deneyin.');
         return;
       }
       setIptalSatiri(null);
-      if (satir.id == null) {
-        await satir404();
-        return;
-      }
-      const satirId = satir.id;
-      islemBasla();
-      try {
-        await satirIptal(u, satirId, sebep ?? null);
-        await tazele();
-      } catch (e) {
-        if (e instanceof ApiHatasi && e.kod === 404) await satir404();
-        else Uyari.hata('İptal edilemedi', e);
-      } finally {
-        islemBitir();
-      }
+      await satirIslemi(satir, 'İptal edilemedi', (u, id) => satirIptal(u, id, sebep ?? null));
     },
-    [tazele, satir404],
+    [satirIslemi],
   );
 
   const satirKaldirmaIste = useCallback(

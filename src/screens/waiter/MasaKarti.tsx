@@ -1,8 +1,8 @@
 /* A table of the hall as a grid card and as a list row, and the state both draw from. Both are
    memoised on what they draw, so a reload that changes one table redraws one card. */
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bosluk, colors, yaricap, yazi } from '../../theme';
 import {
@@ -46,18 +46,31 @@ function useCizimSay() {
   });
 }
 
-export const MasaKarti = memo(function MasaKarti({ masa, dakika, onPress }: MasaOzellikleri) {
-  useCizimSay();
-  const g = gorunum(masa, dakika);
-  const kirli = masaHali(masa) === 'kirli';
-  const a = masa.adisyon;
+/** The pressable frame both table views share; a dirty table is drawn muted. */
+function MasaDugmesi({
+  masa,
+  onPress,
+  kutu,
+  children,
+}: Pick<MasaOzellikleri, 'masa' | 'onPress'> & { kutu: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={masaErisimEtiketi(masa)}
       onPress={() => onPress(masa)}
-      style={({ pressed }) => [stil.kart, kirli && stil.kirli, pressed && stil.basili]}
+      style={({ pressed }) => [kutu, masaHali(masa) === 'kirli' && stil.kirli, pressed && stil.basili]}
     >
+      {children}
+    </Pressable>
+  );
+}
+
+export const MasaKarti = memo(function MasaKarti({ masa, dakika, onPress }: MasaOzellikleri) {
+  useCizimSay();
+  const g = gorunum(masa, dakika);
+  const a = masa.adisyon;
+  return (
+    <MasaDugmesi masa={masa} onPress={onPress} kutu={stil.kart}>
       {masa.dolu ? (
         <LinearGradient
           colors={[colors.marka, colors.markaKoyu, colors.murekkep]}
@@ -94,22 +107,16 @@ export const MasaKarti = memo(function MasaKarti({ masa, dakika, onPress }: Masa
           </View>
         </View>
       )}
-    </Pressable>
+    </MasaDugmesi>
   );
 }, ayniMi);
 
 export const MasaSatiri = memo(function MasaSatiri({ masa, dakika, onPress }: MasaOzellikleri) {
   useCizimSay();
   const g = gorunum(masa, dakika);
-  const kirli = masaHali(masa) === 'kirli';
   const a = masa.adisyon;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={masaErisimEtiketi(masa)}
-      onPress={() => onPress(masa)}
-      style={({ pressed }) => [stil.satir, kirli && stil.kirli, pressed && stil.basili]}
-    >
+    <MasaDugmesi masa={masa} onPress={onPress} kutu={stil.satir}>
       <View style={[stil.omurga, { backgroundColor: masa.dolu ? colors.marka : g.omurga }]} />
       <View style={stil.satirAdKutusu}>
         <Text style={stil.ad} numberOfLines={1}>
@@ -137,7 +144,7 @@ export const MasaSatiri = memo(function MasaSatiri({ masa, dakika, onPress }: Ma
         </View>
       ) : null}
       <Text style={stil.ok}>›</Text>
-    </Pressable>
+    </MasaDugmesi>
   );
 }, ayniMi);
 
