@@ -20,6 +20,7 @@ export class SimSunucu {
   private sunucu: http.Server | null = null;
   private _port: number;
   private soketler = new Set<import('node:net').Socket>();
+  private _acikIstek = 0;
   /** Holds every request this long before the routes see it, so a test can stop the server
       while a request is on its way. */
   gecikmeMs = 0;
@@ -33,7 +34,9 @@ export class SimSunucu {
     this.uygulama.disable('x-powered-by');
     this.uygulama.use(corsAraci);
     this.uygulama.use(express.json({ limit: '1mb' }));
-    this.uygulama.use((req, _res, next) => {
+    this.uygulama.use((req, res, next) => {
+      this._acikIstek += 1;
+      res.once('close', () => (this._acikIstek -= 1));
       this.kayitlar.push({
         yontem: req.method,
         yol: req.path,
@@ -61,6 +64,16 @@ export class SimSunucu {
 
   get calisiyor(): boolean {
     return this.sunucu !== null;
+  }
+
+  /** Requests received and not yet answered. */
+  get acikIstek(): number {
+    return this._acikIstek;
+  }
+
+  /** Client connections open right now (kept-alive ones included). */
+  get soketSayisi(): number {
+    return this.soketler.size;
   }
 
   /** The routes are all in place: add the 404 and error answers and listen. */
