@@ -54,7 +54,7 @@ describe('sign-in in the waiter build', () => {
     await ekranGoruntusu(s.sayfa, 'giris');
 
     await sifreIleGir(s.sayfa, 'garson@kolvani.test');
-    const masalar = s.sayfa.getByRole('button', { name: 'Masalar' });
+    const masalar = s.sayfa.getByRole('tab', { name: 'Masalar' });
     await masalar.waitFor();
     expect(await masalar.getAttribute('aria-selected')).toBe('true');
     await s.sayfa.getByLabel('Izgara görünümü').waitFor();
@@ -80,7 +80,7 @@ describe('sign-in in the waiter build', () => {
       'Bu hesap Kolvani Garson uygulamasına ait değil. Kolvani Kurye uygulamasını indirip oradan giriş yapın.',
     );
     await s.sayfa.getByRole('button', { name: 'Tamam' }).click();
-    expect(await s.sayfa.getByRole('button', { name: 'Masalar' }).count()).toBe(0);
+    expect(await s.sayfa.getByRole('tab', { name: 'Masalar' }).count()).toBe(0);
     await s.sayfa.getByLabel('E-posta').waitFor();
     await s.kapat();
   });
@@ -132,7 +132,7 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByRole('button', { name: 'Giriş', exact: true }).click();
 
     await s.sayfa.getByText('İnternet yok — siparişler kasaya gidiyor').waitFor();
-    await s.sayfa.getByRole('button', { name: 'Masalar' }).waitFor();
+    await s.sayfa.getByRole('tab', { name: 'Masalar' }).waitFor();
     expect(kasa.sunucu.istekler('POST', '/api/auth/pin')).toHaveLength(1);
     await s.kapat();
   });
@@ -140,7 +140,7 @@ describe('sign-in in the waiter build', () => {
   it('my account and privacy; sign-out returns to the sign-in screen with no way back', async () => {
     const s = await girisEkrani();
     await sifreIleGir(s.sayfa, 'garson@kolvani.test');
-    await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Hesabım' }).click();
     await s.sayfa.getByText('Ayşe Yılmaz').first().waitFor();
     await s.sayfa.getByText('garson@kolvani.test').waitFor();
     await ekranGoruntusu(s.sayfa, 'hesabim');
@@ -149,16 +149,16 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByText('Verileriniz', { exact: true }).waitFor();
     await ekranGoruntusu(s.sayfa, 'gizlilik');
     await s.sayfa.getByRole('button', { name: 'Ana sayfaya dön' }).click();
-    await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Hesabım' }).click();
 
     await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).click();
     await s.sayfa.getByText('Çıkış yapılsın mı?').waitFor();
     await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).last().click();
     await s.sayfa.getByLabel('E-posta').waitFor();
-    expect(await s.sayfa.getByRole('button', { name: 'Hesabım' }).count()).toBe(0);
+    expect(await s.sayfa.getByRole('tab', { name: 'Hesabım' }).count()).toBe(0);
 
     await s.sayfa.goBack().catch(() => undefined);
-    expect(await s.sayfa.getByRole('button', { name: 'Hesabım' }).count()).toBe(0);
+    expect(await s.sayfa.getByRole('tab', { name: 'Hesabım' }).count()).toBe(0);
     expect(s.hatalar).toEqual([]);
     await s.kapat();
   });

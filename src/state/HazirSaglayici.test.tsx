@@ -95,8 +95,9 @@ describe('ready lines', () => {
   });
 
   it('polls at sign-in and every 45 s in the foreground, not in the background, and at once on return', async () => {
+    const once = await bekleyenSayi();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await girisli();
+    const t = await girisli();
     sim.bulut.kayitlariTemizle();
     await act(async () => jest.advanceTimersByTime(HAZIR_YOKLAMA_MS));
     await saatDurmusBekle(() => istekSayisi() === 1);
@@ -107,8 +108,10 @@ describe('ready lines', () => {
     await saatDurmusBekle(() => istekSayisi() === 2);
     await act(async () => jest.advanceTimersByTime(HAZIR_YOKLAMA_MS - 1));
     expect(istekSayisi()).toBe(2);
+    hazirSatirlarKur(1);
     await act(async () => jest.advanceTimersByTime(1));
-    await saatDurmusBekle(() => istekSayisi() === 3);
+    // the poll's answer is shown
+    await saatDurmusBekle(() => istekSayisi() === 3 && t.h.sayi === once + 1);
   });
 
   it('holds what the server gives; the count follows the kitchen', async () => {
@@ -240,7 +243,6 @@ describe('active bill', () => {
   });
 
   it('refuses use outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     function Disarida() {
       useAktifAdisyon();
       return null;

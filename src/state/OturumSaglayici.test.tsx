@@ -61,7 +61,6 @@ it('useOturum outside the provider refuses', () => {
     useOturum();
     return null;
   }
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Disarida />)).toThrow('useOturum, OturumSaglayici içinde kullanılmalı.');
 });
 

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -74,6 +75,8 @@ function ac() {
 const salonIstekleri = () => sim.bulut.istekler('GET', '/api/pos/salon');
 
 describe('the hall', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   it('shows the first seated area with its tabs, badges and heading', async () => {
     ac();
     await screen.findByLabelText('1, Dolu');
@@ -156,6 +159,7 @@ describe('the hall', () => {
 });
 
 describe('live signals', () => {
+  afterEach(cizimYerlessin);
   it('reload the hall on its kinds, so a table opened elsewhere shows occupied', async () => {
     const { CanliKanal } = require('../../services/canliKanal') as typeof import('../../services/canliKanal');
     ac();
@@ -172,6 +176,7 @@ describe('live signals', () => {
 });
 
 describe('view mode', () => {
+  afterEach(cizimYerlessin);
   it('adopts the stored list mode and stores the grid when chosen', async () => {
     await AsyncStorage.setItem(GORUNUM_ANAHTARI, 'liste');
     ac();
