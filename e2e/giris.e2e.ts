@@ -53,11 +53,24 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.waitForTimeout(1200); // the entry animation
     await ekranGoruntusu(s.sayfa, 'giris');
 
-    await sifreIleGir(s.sayfa, 'garson@kolvani.test');
-    const masalar = s.sayfa.getByRole('tab', { name: 'Masalar' });
-    await masalar.waitFor();
-    expect(await masalar.getAttribute('aria-selected')).toBe('true');
-    await s.sayfa.getByLabel('Izgara görünümü').waitFor();
+    // states as the page announces them, not as they are drawn
+    const giris = s.sayfa.getByRole('button', { name: 'Giriş yap' });
+    expect(await s.sayfa.getByRole('button', { name: 'Giriş yap', disabled: true }).count()).toBe(1);
+    const hatirla = s.sayfa.getByRole('checkbox', { name: 'Beni hatırla' });
+    expect(await hatirla.isChecked()).toBe(true);
+    await hatirla.click();
+    await s.sayfa.getByRole('checkbox', { name: 'Beni hatırla', checked: false }).waitFor();
+    await hatirla.click();
+    await s.sayfa.getByRole('checkbox', { name: 'Beni hatırla', checked: true }).waitFor();
+    await s.sayfa.getByLabel('E-posta').fill('garson@kolvani.test');
+    await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
+    expect(await giris.isEnabled()).toBe(true);
+    await giris.click();
+
+    await s.sayfa.getByRole('tab', { name: 'Masalar', selected: true }).waitFor();
+    expect(await s.sayfa.getByRole('tab', { selected: true }).count()).toBeGreaterThanOrEqual(2);
+    await s.sayfa.getByRole('radio', { name: 'Izgara görünümü', checked: true }).waitFor();
+    expect(await s.sayfa.getByRole('radio', { name: 'Liste görünümü', checked: false }).count()).toBe(1);
     expect(await s.sayfa.getByLabel('E-posta').count()).toBe(0);
     expect(s.hatalar).toEqual([]);
     await s.kapat();

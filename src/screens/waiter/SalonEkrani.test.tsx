@@ -80,7 +80,9 @@ describe('the hall', () => {
   it('shows the first seated area with its tabs, badges and heading', async () => {
     ac();
     await screen.findByLabelText('1, Dolu');
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
+    const [birinci, ikinci] = screen.getAllByRole('tab');
+    expect(birinci).toBeSelected();
+    expect(ikinci).not.toBeSelected();
     expect(screen.getByRole('tab', { name: /^BAHÇE/ })).toBeTruthy();
     expect(screen.queryByText('PAKET')).toBeNull();
     const cevap = posDunyasi(sim.durum).salonCevabi(1) as { alanlar: { masalar: { dolu?: boolean }[] }[] };
@@ -181,7 +183,7 @@ describe('view mode', () => {
     await AsyncStorage.setItem(GORUNUM_ANAHTARI, 'liste');
     ac();
     await screen.findByLabelText('1, Dolu');
-    await waitFor(() => expect(screen.getByLabelText('Liste görünümü').props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Liste görünümü' })).toBeChecked());
     expect(screen.getAllByText('›').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Izgara görünümü'));
     expect(screen.queryAllByText('›')).toHaveLength(0);
@@ -192,7 +194,7 @@ describe('view mode', () => {
     await AsyncStorage.setItem(GORUNUM_ANAHTARI, deger);
     ac();
     await screen.findByLabelText('1, Dolu');
-    expect(screen.getByLabelText('Izgara görünümü').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Izgara görünümü' })).toBeChecked();
     expect(salonIstekleri().length).toBeGreaterThan(0);
   });
 });
