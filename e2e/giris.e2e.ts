@@ -126,7 +126,9 @@ describe('sign-in in the waiter build', () => {
   it('with the cloud out of reach and a paired cash desk, a waiter signs in by PIN and the amber strip shows', async () => {
     const s = await girisEkrani();
     await s.sayfa.getByRole('button', { name: 'Kasaya bağlan (internetsiz)' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Karekod okut', selected: true }).waitFor();
     await s.sayfa.getByRole('tab', { name: 'Elle yaz' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Elle yaz', selected: true }).waitFor();
     await s.sayfa.getByLabel('Kasa IP adresi').fill(`127.0.0.1:${kasa.sunucu.port}`);
     await s.sayfa.getByLabel('Kasadaki 8 haneli kod').fill(kasa.eslestirmeKoduUret());
     await s.sayfa.getByLabel('Kasa adı (isteğe bağlı)').fill('Salon');
@@ -145,7 +147,7 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByRole('button', { name: 'Giriş', exact: true }).click();
 
     await s.sayfa.getByText('İnternet yok — siparişler kasaya gidiyor').waitFor();
-    await s.sayfa.getByRole('tab', { name: 'Masalar' }).waitFor();
+    await s.sayfa.getByRole('tab', { name: 'Masalar', selected: true }).waitFor();
     expect(kasa.sunucu.istekler('POST', '/api/auth/pin')).toHaveLength(1);
     await s.kapat();
   });
