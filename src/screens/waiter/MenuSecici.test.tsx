@@ -83,6 +83,7 @@ describe('quantity and detail', () => {
   it('a product with two variants opens the detail with the chosen quantity as portions', async () => {
     const { onSec } = await ac();
     fireEvent.press(screen.getByLabelText('3 adet'));
+    expect(screen.getByRole('radio', { name: '3 adet' })).toBeChecked();
     ara('Çay');
     fireEvent.press(urun('Çay'));
     expect(screen.getByText('3. porsiyon')).toBeTruthy();

@@ -143,7 +143,7 @@ describe('UrunDetay', () => {
   ])('%s exactly the portion limit keeps "Hepsi aynı" and a card per portion', (_ad, baslangic, dugme) => {
     render(<UrunDetay urun={urun} adetBaslangic={baslangic} onKapat={() => {}} onOnay={() => {}} />);
     if (dugme) fireEvent.press(screen.getByLabelText(dugme));
-    expect(screen.getByText('Hepsi aynı')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: /Hepsi aynı/ })).toBeChecked();
     expect(screen.getByText(`${PORSIYON_SINIRI}. porsiyon`)).toBeTruthy();
     expect(screen.queryByText(/'dan fazla adette/)).toBeNull();
   });
