@@ -1,10 +1,9 @@
 /* The courier's calls to the back office (packages, day figures, take and deliver, position
    reports) and its notice list. One call of the API client each; nothing is caught here. */
 import { api } from './api';
-import type { Adisyon } from './adisyon';
 
 /** A delivery package: a bill as the courier lists give it. */
-export type KuryePaketi = Partial<Adisyon> & {
+export type KuryePaketi = {
   uuid?: string;
   gunluk_no?: number | null;
   no?: number | null;
