@@ -85,10 +85,13 @@ describe('waiter tab set', () => {
 });
 
 describe('courier and owner tab sets', () => {
-  it('the courier opens on its first tab; "Anasayfa", "Bildirim" and "Hesabım" draw the person icon', () => {
+  it('the courier opens on its first tab; "Anasayfa", "Bildirim" and "Hesabım" draw the person icon', async () => {
     const { ref } = ciz(<KuryeSekmeleri />);
+    // the map home settles: no server behind it, so its first load ends empty
+    await screen.findByText('Bekleyen paket yok');
     expect(odakliRota(ref)).toBe('Anasayfa');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    // the map's own round buttons come first; the bar's tabs are the last four
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).slice(-4)).toEqual([
       'Anasayfa',
       'Teslimatlar',
       'Bildirim',
