@@ -3,6 +3,7 @@ import '../../jest/tat/kurye';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AppState, Text, Vibration } from 'react-native';
 
 import { depolariBosalt, islem, type OturumTutucu } from '../../jest/oturumIle';
@@ -47,7 +48,10 @@ function Kuyruk() {
 async function ac(): Promise<OturumTutucu> {
   const tutucu: { o: Oturum | null } = { o: null };
   function Okuyucu() {
-    tutucu.o = useOturum();
+    const o = useOturum();
+    useEffect(() => {
+      tutucu.o = o;
+    });
     return null;
   }
   render(

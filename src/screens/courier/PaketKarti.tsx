@@ -37,7 +37,7 @@ export const PaketKarti = memo(function PaketKarti({
   const kalem = Number(paket.satir_adet) > 0 ? `· ${paket.satir_adet} kalem` : '';
   const ad = paketAdi(paket);
   return (
-    <View style={[stil.kart, { borderLeftColor: kapi.odendi ? colors.aksan : colors.marka }]}>
+    <View style={[stil.kart, { borderLeftColor: kapi.odendi ? colors.aksan : colors.marka }]} role="group" aria-label={ad}>
       <Pressable onPress={() => onFis(paket)} role="button" aria-label={`${ad} fişi`}>
         <View style={stil.ustSatir}>
           <Text style={stil.ad} numberOfLines={1}>
