@@ -105,7 +105,7 @@ describe('a courier’s day', () => {
 
     // the receipt
     await sayfa.getByRole('button', { name: `${al} fişi` }).click();
-    await sayfa.getByText('TOPLAM').waitFor(UZUN);
+    await sayfa.getByText('TOPLAM', { exact: true }).waitFor(UZUN);
     await sayfa.getByText('TESLİMAT ADRESİ').waitFor();
     await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(sayfa, 'kurye-fis');
@@ -157,7 +157,8 @@ describe('a courier’s day', () => {
     await sayfa.getByText('hepsi okundu').waitFor(UZUN);
     await sayfa.getByRole('button', { name: 'Hepsini okundu say' }).waitFor({ state: 'detached' });
 
-    expect(s.hatalar).toEqual([]);
+    // the refused take and delivery are the browser's own log lines, nothing of the app's
+    expect(s.hatalar.filter((h) => !/Failed to load resource: .* (409|422)/.test(h))).toEqual([]);
     await s.kapat();
   });
 

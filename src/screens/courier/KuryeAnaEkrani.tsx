@@ -115,9 +115,12 @@ export function KuryeAnaEkrani() {
       setTakip(false);
     }
   }
+  // a package just taken elsewhere is not in the last load yet: load now, so it shows chosen
   useEffect(() => {
-    if (secilecek) navigation.setParams({ secilecek: undefined });
-  }, [secilecek, navigation]);
+    if (!secilecek) return;
+    navigation.setParams({ secilecek: undefined });
+    void tazele();
+  }, [secilecek, navigation, tazele]);
 
   // the position while mounted, focused or not; none keeps the last one
   useEffect(() => {
