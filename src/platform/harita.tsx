@@ -2,7 +2,7 @@
    the build carries a maps key, else raster tiles from the tile servers (each style with its
    own cache folder) and their attribution. The screen talks to it through a small handle. */
 import { Paths } from 'expo-file-system';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, UrlTile } from 'react-native-maps';
 
@@ -62,6 +62,52 @@ function Nabiz({ ayar }: { ayar: HaritaOzellikleri['nabiz'] }) {
   return <Animated.View pointerEvents="none" style={[stiller.halka, { opacity, transform: [{ scale }] }]} />;
 }
 
+/** Pin draws, for the benchmark: one changed package should redraw one pin. */
+export const pinCizimSayaci = { pin: 0 };
+
+const PaketPini = memo(function PaketPini({
+  isaret,
+  nabiz,
+  onPaket,
+}: {
+  isaret: Extract<HaritaIsareti, { tur: 'paket' }>;
+  nabiz: HaritaOzellikleri['nabiz'];
+  onPaket: (uuid: string) => void;
+}) {
+  useEffect(() => {
+    pinCizimSayaci.pin += 1;
+  });
+  return (
+    <Marker
+      coordinate={isaret.nokta}
+      anchor={{ x: 0.5, y: 0.5 }}
+      zIndex={isaret.secili ? 2 : 1}
+      onPress={() => onPaket(isaret.anahtar)}
+    >
+      <View style={stiller.pimKutusu}>
+        {isaret.secili ? <Nabiz ayar={nabiz} /> : null}
+        <View style={[stiller.pim, isaret.secili ? stiller.pimSecili : null]}>
+          <Text style={stiller.pimSira}>{isaret.sira}</Text>
+        </View>
+      </View>
+    </Marker>
+  );
+}, ayniPin);
+
+function ayniPin(a: { isaret: Extract<HaritaIsareti, { tur: 'paket' }>; nabiz: object; onPaket: unknown }, b: typeof a): boolean {
+  const x = a.isaret;
+  const y = b.isaret;
+  return (
+    x.anahtar === y.anahtar &&
+    x.sira === y.sira &&
+    x.secili === y.secili &&
+    x.nokta.latitude === y.nokta.latitude &&
+    x.nokta.longitude === y.nokta.longitude &&
+    a.nabiz === b.nabiz &&
+    a.onPaket === b.onPaket
+  );
+}
+
 export const HaritaGorunumu = forwardRef<HaritaTutamagi, HaritaOzellikleri>(function HaritaGorunumu(o, ref) {
   const harita = useRef<MapView>(null);
   useImperativeHandle(ref, () => ({
@@ -105,20 +151,7 @@ export const HaritaGorunumu = forwardRef<HaritaTutamagi, HaritaOzellikleri>(func
               </View>
             </Marker>
           ) : (
-            <Marker
-              key={i.anahtar}
-              coordinate={i.nokta}
-              anchor={{ x: 0.5, y: 0.5 }}
-              zIndex={i.secili ? 2 : 1}
-              onPress={() => o.onPaket(i.anahtar)}
-            >
-              <View style={stiller.pimKutusu}>
-                {i.secili ? <Nabiz ayar={o.nabiz} /> : null}
-                <View style={[stiller.pim, i.secili ? stiller.pimSecili : null]}>
-                  <Text style={stiller.pimSira}>{i.sira}</Text>
-                </View>
-              </View>
-            </Marker>
+            <PaketPini key={i.anahtar} isaret={i} nabiz={o.nabiz} onPaket={o.onPaket} />
           ),
         )}
         {o.cizgi ? (

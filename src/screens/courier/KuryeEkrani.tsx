@@ -2,7 +2,7 @@
    door cash summary, the take and delivery actions and the receipt. It loads on mount, on pull
    and after its own actions only. */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Baslik, BolumBasligi } from '../../components/Baslik';
@@ -15,7 +15,7 @@ import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../theme';
 import { FisSayfasi } from './FisSayfasi';
 import { OdemeSecici } from './OdemeSecici';
-import { PaketKarti } from './PaketKarti';
+import { PaketKarti, type PaketKartiOzellikleri } from './PaketKarti';
 import {
   ALT_SEKMELER,
   bugunSatiri,
@@ -28,6 +28,39 @@ import {
 } from './teslimatKurallari';
 
 type Gezinti = { navigate: (ad: 'Anasayfa', p: { secilecek: string }) => void };
+
+type PaketListesiOzellikleri = Omit<PaketKartiOzellikleri, 'paket' | 'benim' | 'saltOkunur' | 'mesgul'> & {
+  paketler: KuryePaketi[];
+  sekme: AltSekme;
+  mesgul: string | null;
+  ust: ReactNode;
+  bos: ReactNode;
+  yenileniyor: boolean;
+  onYenile: () => void;
+};
+
+/** The active sub-tab's cards, with pull-to-refresh. */
+export function PaketListesi({ paketler, sekme, mesgul, ust, bos, yenileniyor, onYenile, ...eylemler }: PaketListesiOzellikleri) {
+  return (
+    <FlatList
+      data={paketler}
+      keyExtractor={(p, i) => p.uuid ?? String(i)}
+      ListHeaderComponent={<>{ust}</>}
+      renderItem={({ item }) => (
+        <PaketKarti
+          paket={item}
+          benim={sekme === 'benim'}
+          saltOkunur={sekme === 'digerleri'}
+          mesgul={mesgul === item.uuid}
+          {...eylemler}
+        />
+      )}
+      ListEmptyComponent={<>{bos}</>}
+      refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={onYenile} />}
+      contentContainerStyle={stil.icerik}
+    />
+  );
+}
 
 export function KuryeEkrani() {
   const { firma, sube } = useOturum();
@@ -162,24 +195,17 @@ export function KuryeEkrani() {
           );
         })}
       </View>
-      <FlatList
-        data={liste}
-        keyExtractor={(p, i) => p.uuid ?? String(i)}
-        ListHeaderComponent={ust}
-        renderItem={({ item }) => (
-          <PaketKarti
-            paket={item}
-            benim={sekme === 'benim'}
-            saltOkunur={sekme === 'digerleri'}
-            mesgul={mesgul === item.uuid}
-            onFis={setFisPaketi}
-            onAl={al}
-            onTeslim={teslimAc}
-            onHarita={haritada}
-            onAra={ara}
-          />
-        )}
-        ListEmptyComponent={
+      <PaketListesi
+        paketler={liste}
+        sekme={sekme}
+        mesgul={mesgul}
+        onFis={setFisPaketi}
+        onAl={al}
+        onTeslim={teslimAc}
+        onHarita={haritada}
+        onAra={ara}
+        ust={ust}
+        bos={
           yukleniyor ? null : (
             <View style={stil.bos}>
               <Text style={stil.bosBaslik}>{hata ? 'Yüklenemedi' : tanim.bosBaslik}</Text>
@@ -187,8 +213,8 @@ export function KuryeEkrani() {
             </View>
           )
         }
-        refreshControl={<RefreshControl refreshing={yukleniyor || yenileniyor} onRefresh={yenile} />}
-        contentContainerStyle={stil.icerik}
+        yenileniyor={yukleniyor || yenileniyor}
+        onYenile={yenile}
       />
       <OdemeSecici paket={teslimPaketi} onKapat={() => setTeslimPaketi(null)} onSec={teslimEt} />
       <FisSayfasi paket={fisPaketi} onKapat={() => setFisPaketi(null)} />

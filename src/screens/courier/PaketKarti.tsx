@@ -1,13 +1,13 @@
 /* One package of the delivery list: who and how much, the door amount, the address with its
    map link, the kitchen state and the card's actions. */
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trBuyuk } from '../../components/harfler';
 import { ftl } from '../../components/tutar';
 import type { KuryePaketi } from '../../services/kurye';
 import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../theme';
-import { kartKapisi, paketAdi, saatMetni } from './teslimatKurallari';
+import { ayniPaket, kartKapisi, paketAdi, saatMetni } from './teslimatKurallari';
 
 export type PaketKartiOzellikleri = {
   paket: KuryePaketi;
@@ -21,6 +21,9 @@ export type PaketKartiOzellikleri = {
   onAra: (p: KuryePaketi) => void;
 };
 
+/** Card draws, for the benchmark: one changed package should redraw one card. */
+export const cizimSayaci = { kart: 0 };
+
 export const PaketKarti = memo(function PaketKarti({
   paket,
   benim,
@@ -32,6 +35,9 @@ export const PaketKarti = memo(function PaketKarti({
   onHarita,
   onAra,
 }: PaketKartiOzellikleri) {
+  useEffect(() => {
+    cizimSayaci.kart += 1;
+  });
   const kapi = kartKapisi(paket);
   const saat = saatMetni(paket.acildi_at);
   const kalem = Number(paket.satir_adet) > 0 ? `· ${paket.satir_adet} kalem` : '';
@@ -98,7 +104,21 @@ export const PaketKarti = memo(function PaketKarti({
       </View>
     </View>
   );
-});
+}, ayniKart);
+
+function ayniKart(a: PaketKartiOzellikleri, b: PaketKartiOzellikleri): boolean {
+  return (
+    ayniPaket(a.paket, b.paket) &&
+    a.benim === b.benim &&
+    a.saltOkunur === b.saltOkunur &&
+    a.mesgul === b.mesgul &&
+    a.onFis === b.onFis &&
+    a.onAl === b.onAl &&
+    a.onTeslim === b.onTeslim &&
+    a.onHarita === b.onHarita &&
+    a.onAra === b.onAra
+  );
+}
 
 const stil = StyleSheet.create({
   kart: {

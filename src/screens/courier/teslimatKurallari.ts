@@ -112,3 +112,17 @@ export function bugunSatiri(pano: { teslim_adet?: number | null; ortalama_dakika
   const ort = pano.ortalama_dakika;
   return `Bugün ${pano.teslim_adet ?? 0} teslimat${ort !== null && ort !== undefined ? ` · ort. ${ort} dk` : ''}`;
 }
+
+/** The same package as far as a card shows it: each field equal (nested ones by content), so a
+    reload that changed one package redraws one card. */
+export function ayniPaket(a: KuryePaketi, b: KuryePaketi): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a) as (keyof KuryePaketi)[];
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) return true;
+    return typeof x === 'object' && x !== null && typeof y === 'object' && y !== null && JSON.stringify(x) === JSON.stringify(y);
+  });
+}
