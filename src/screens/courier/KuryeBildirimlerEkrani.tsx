@@ -49,8 +49,12 @@ export function KuryeBildirimlerEkrani() {
   );
 
   const hepsiniOku = useCallback(() => {
-    setIsaret({ kaynak: veri, okunan: new Set(), hepsi: true });
-    bildirimApi.tumunuOku().catch(() => void tazele());
+    setIsaret((o) => ({ kaynak: veri, okunan: o.kaynak === veri ? o.okunan : new Set(), hepsi: true }));
+    // refused: the local marks go (a reload may fail too) and the server's come back
+    bildirimApi.tumunuOku().catch(() => {
+      setIsaret((o) => ({ ...o, hepsi: false }));
+      void tazele();
+    });
   }, [veri, tazele]);
 
   return (
