@@ -59,7 +59,7 @@ function ac(secilecek?: string) {
   );
 }
 
-const cizgi = () => screen.UNSAFE_root.findAll((n) => Array.isArray(n.props.coordinates) && n.props.strokeWidth !== undefined)[0];
+const cizgi = () => screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => Array.isArray(n.props.coordinates) && n.props.strokeWidth !== undefined)[0];
 
 describe('map home', () => {
   it('shows the own package chosen, its pin and, with no route server, the dashed line from the courier', async () => {
