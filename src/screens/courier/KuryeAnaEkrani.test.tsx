@@ -118,6 +118,24 @@ describe('map home', () => {
     await screen.findByText('teslimat listesi');
   });
 
+  it('no position and a branch without coordinates: the panel sends the courier to the permission row', async () => {
+    await subeyiSec({ id: 1, ad: 'Kadıköy' });
+    L.getForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    try {
+      ac();
+      await screen.findByText('Konum izni kapalı.');
+      expect(screen.getByText('Hesabım › Konum izni')).toBeTruthy();
+      expect(screen.queryByTestId('harita')).toBeNull();
+      // the first load has ended (the panel says so); let the address look-ups land
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    } finally {
+      L.getForegroundPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true } as never);
+      await subeyiSec({ id: 1, ad: 'Kadıköy', enlem: 40.9903, boylam: 29.0291 } as never);
+    }
+  });
+
   it('a package chosen elsewhere is chosen here, following off', async () => {
     const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Seçilen', mutfakta: true });
     posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);

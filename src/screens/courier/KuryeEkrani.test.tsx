@@ -3,9 +3,9 @@ import '../../../jest/tat/kurye';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { simIleBaslat } from '../../../jest/simIle';
+import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { havuzaPaketBirak, kuryeKontrolu } from '../../../sim/kurye/kontrol';
@@ -89,6 +89,24 @@ describe('delivery list', () => {
     fireEvent.press(screen.getByText('Tamam'));
     expect(screen.getByLabelText('Kapı Nakit')).toBeTruthy();
     expect(posDunyasi(sim.durum).sube(1).adisyonlar.find((a) => a.uuid === p.uuid)?.durum).toBe('acik');
+  });
+
+  it('two taps on a payment row within one frame deliver once', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Tek Teslim' });
+    posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    ac(KuryeEkrani);
+    await screen.findByLabelText('Tek Teslim');
+    sim.bulut.kayitlariTemizle();
+    fireEvent.press(kart('Tek Teslim').getByLabelText('Teslim Ettim'));
+    const satir = await screen.findByLabelText('Kredi Kartı');
+    fireEvent.press(satir);
+    fireEvent.press(satir);
+    // the delivery and the reload after it
+    await act(async () => {
+      await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length >= 1);
+    });
+    expect(screen.queryByLabelText('Tek Teslim')).toBeNull();
+    expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/teslim-et`)).toHaveLength(1);
   });
 
   it('the receipt leaves out cancelled lines and shows the server’s totals', async () => {
