@@ -70,7 +70,7 @@ describe('a courier’s day', () => {
     await sayfa.getByText('R · Restoran').waitFor(UZUN);
     await ekranGoruntusu(sayfa, 'kurye-anasayfa');
 
-    await sayfa.getByRole('button', { name: 'Teslimatlar' }).click();
+    await sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
     await sayfa.getByText('Kapıda Tahsilat').waitFor(UZUN);
     await ekranGoruntusu(sayfa, 'kurye-teslimatlar');
     await sekme(sayfa, 'Bekleyen');
@@ -148,7 +148,7 @@ describe('a courier’s day', () => {
     await kart(sayfa, kasasiz).waitFor();
 
     // notices: one, then all
-    await sayfa.getByRole('button', { name: 'Bildirim' }).click();
+    await sayfa.getByRole('tab', { name: 'Bildirim', exact: true }).click();
     await sayfa.getByText('2 okunmamış').waitFor(UZUN);
     await ekranGoruntusu(sayfa, 'kurye-bildirimler');
     await sayfa.getByRole('button', { name: 'Yeni bölge, okunmamış' }).click();

@@ -104,6 +104,8 @@ describe('delivery list', () => {
     // the delivery and the reload after it
     await act(async () => {
       await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length >= 1);
+      // the reloaded list and the day figures land inside this act
+      await new Promise((r) => setTimeout(r, 300));
     });
     expect(screen.queryByLabelText('Tek Teslim')).toBeNull();
     expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/teslim-et`)).toHaveLength(1);
