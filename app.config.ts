@@ -136,6 +136,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       siteUrl: bosIseYok(ortam.KOLVANI_SITE_URL),
       hataRaporTabani: bosIseYok(ortam.KOLVANI_HATA_RAPOR_TABANI),
       kanalHost: bosIseYok(ortam.KOLVANI_KANAL_HOST),
+      osrmUrl: bosIseYok(ortam.KOLVANI_OSRM_URL),
+      yolTarifiTabani: bosIseYok(ortam.KOLVANI_YOL_TARIFI_URL),
+      osmKaroTabani: bosIseYok(ortam.KOLVANI_OSM_KARO_URL),
+      cartoKaroTabani: bosIseYok(ortam.KOLVANI_CARTO_KARO_URL),
     },
   };
 };

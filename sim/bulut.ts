@@ -6,6 +6,7 @@ import { authRotalari } from './auth';
 import type { SimDurumu } from './durum';
 import { istemciHataRotalari } from './istemciHata';
 import { kanalYetkisiRotalari } from './kanalYetkisi';
+import { bildirimRotalari } from './kurye/bildirimler';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { posRotalari } from './pos/rotalar';
 import { SimSunucu } from './sunucu';
@@ -19,6 +20,7 @@ export const ORTAK_ROTALAR: RotaKurucu[] = [
   authRotalari,
   posRotalari,
   kanalYetkisiRotalari,
+  bildirimRotalari,
 ];
 
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {

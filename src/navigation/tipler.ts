@@ -14,7 +14,8 @@ export type GarsonSekmeParametreleri = {
 };
 
 export type KuryeSekmeParametreleri = {
-  Anasayfa: undefined;
+  /** `secilecek`: the package to choose on the map. */
+  Anasayfa: { secilecek?: string | null } | undefined;
   Teslimatlar: undefined;
   Bildirimler: undefined;
   Hesabim: undefined;
