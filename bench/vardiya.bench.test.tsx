@@ -1,20 +1,10 @@
-/* What a whole shift leaves running: each count after the first minute and at the end of a
-   twelve-hour waiter shift on fake time (see test/vardiya). Equal pairs mean nothing leaked. */
+/* What a whole waiter shift leaves running: each count after the first minute and at the end of
+   twelve hours on fake time (see test/vardiya). Equal pairs mean nothing leaked. */
 import { depolariBosalt } from '../jest/oturumIle';
 import { bekle, simIleBaslat } from '../jest/simIle';
 import type { Sim } from '../sim';
-import { garsonVardiyasi, type Sayim } from '../test/vardiya/vardiya';
-import { olcumleriYaz, type Olcum } from './olcum';
-
-const ADLAR: Record<keyof Sayim, string> = {
-  zamanlayici: 'bekleyen zamanlayıcı (uygulamanın)',
-  appState: 'AppState dinleyicisi',
-  cihazOlayi: 'cihaz olayı dinleyicisi',
-  kanalBagi: 'canlı kanal bağı',
-  kanalSoketi: 'canlı kanal soketi',
-  httpSoketi: 'açık HTTP soketi',
-  gezinmeRotasi: 'gezinme rotası',
-};
+import { garsonVardiyasi, vardiyaOlcumleri } from '../test/vardiya/vardiya';
+import { olcumleriYaz } from './olcum';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -27,11 +17,5 @@ afterAll(async () => {
 });
 
 it('a twelve-hour waiter shift', async () => {
-  const { ilk, son, istek } = await garsonVardiyasi(sim);
-  const olcumler: Olcum[] = (Object.keys(ADLAR) as (keyof Sayim)[]).flatMap((k) => [
-    { ad: `${ADLAR[k]} · ilk dakika`, deger: ilk[k], birim: '' },
-    { ad: `${ADLAR[k]} · 12 saat sonra`, deger: son[k], birim: '' },
-  ]);
-  olcumler.push({ ad: 'sunucuya giden istek', deger: istek, birim: '' });
-  olcumleriYaz('bench/vardiya.bench.test.tsx: garson vardiyası', olcumler);
+  olcumleriYaz('bench/vardiya.bench.test.tsx: garson vardiyası', vardiyaOlcumleri('12 saat sonra', await garsonVardiyasi(sim)));
 });

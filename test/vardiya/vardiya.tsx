@@ -3,7 +3,7 @@
    bindings, sockets) after the first minute and at the end. Used by the leak test and the
    benchmark. Fake timers drive the app's clocks; the sim's sockets are real, so after each timer
    the shift waits in real time until the sim has answered everything it was sent. */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import http from 'node:http';
 import { setTimeout as gercekBekle } from 'node:timers/promises';
@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
+import { havuzaPaketBirak } from '../../sim/kurye/kontrol';
 import { posDunyasi, URUN } from '../../sim/pos';
 import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
 import { UyariKapisi } from '../../src/components/UyariKapisi';
@@ -19,6 +20,8 @@ import { Gezinme } from '../../src/navigation/Gezinme';
 import { gezinmeRef } from '../../src/navigation/gezinmeRef';
 import { adisyonUuid } from '../../src/services/adisyon';
 import { CanliKanal } from '../../src/services/canliKanal';
+import { konumGorevi } from '../../src/services/konumServisi';
+import { kuryeApi } from '../../src/services/kurye';
 import { adisyonAc, adisyonKapat, adisyon as adisyonOkuIstek, mutfagaGonder, satirEkle, temizlendi } from '../../src/services/pos';
 import { OturumSaglayici, useOturum, type Oturum } from '../../src/state/OturumSaglayici';
 
@@ -323,4 +326,96 @@ export async function garsonVardiyasi(
   const istek = sim.bulut.kayitlar.length;
   await v.bitir();
   return { ilk, son, istek, sonSalonOkumasi, zamanlayicilar: { ilk: ilkZamanlayicilar, son: sonZamanlayicilar } };
+}
+
+/** A courier's eight hours: tracking on, the OS handing over a position every minute, the pool
+    polled, `paket` packages dropped into the pool, taken from the new-package alert and
+    delivered, and the app sent to the background `arkaPlan` times. */
+export async function kuryeVardiyasi(
+  sim: Sim,
+  { saat = 8, paket = 100, arkaPlan = 20 }: { saat?: number; paket?: number; arkaPlan?: number } = {},
+): Promise<VardiyaSonucu> {
+  const v = new Vardiya(sim);
+  const dunya = posDunyasi(sim.durum);
+  if (!dunya.sube(1).vardiya) dunya.vardiyaAc(1, 0, null, true);
+  await v.basla('kurye@kolvani.test', new Date('2026-12-26T11:00:00').getTime());
+  await v.ilerle(DAKIKA);
+  const ilk = await v.sayim();
+  const ilkZamanlayicilar = bekleyenZamanlayicilar();
+
+  const toplam = saat * SAAT;
+  const olaylar: { an: number; is: () => Promise<void> }[] = [];
+  for (let i = 0; i < paket; i += 1) {
+    olaylar.push({
+      an: Math.floor(((i + 0.5) * toplam) / paket),
+      is: async () => {
+        let uuid = '';
+        await act(async () => {
+          uuid = String((havuzaPaketBirak(sim.durum, 1, { musteri_ad: `Müşteri ${i + 1}` }) as { uuid: string }).uuid);
+        });
+        // the watcher's next poll raises the alert; the courier takes it from there
+        await v.ilerle(25_000);
+        await act(async () => {
+          fireEvent.press(screen.getByLabelText('Teslim al'));
+        });
+        await v.sakinles();
+        await v.ilerle(10 * DAKIKA);
+        await act(async () => {
+          await kuryeApi.teslimEt(uuid, 'nakit');
+        });
+        await v.sakinles();
+      },
+    });
+  }
+  for (let i = 1; i < saat * 60; i += 1) {
+    olaylar.push({
+      an: i * DAKIKA + 1000,
+      is: async () => {
+        await act(async () => {
+          await konumGorevi({ data: { locations: [{ coords: { latitude: 40.99, longitude: 29.03, accuracy: 8, speed: 4 }, timestamp: Date.now() }] } });
+        });
+      },
+    });
+  }
+  for (let i = 0; i < arkaPlan; i += 1) {
+    olaylar.push({ an: Math.floor(((i + 0.25) * toplam) / arkaPlan), is: () => v.arkaPlanaVeGeri(3 * DAKIKA) });
+  }
+  olaylar.sort((a, b) => a.an - b.an);
+  for (const o of olaylar) {
+    if (o.an > v.gecen) await v.ilerle(o.an - v.gecen);
+    await o.is();
+  }
+  if (toplam > v.gecen) await v.ilerle(toplam - v.gecen);
+  await v.sakinles();
+  const bitis = Date.now();
+  const sonSalonOkumasi = sim.bulut.istekler('GET', '/api/pos/kurye/siparisler').filter((k) => k.zaman > bitis - 10 * DAKIKA).length;
+  const son = await v.sayim();
+  const sonZamanlayicilar = bekleyenZamanlayicilar();
+  const istek = sim.bulut.kayitlar.length;
+  await v.bitir();
+  return { ilk, son, istek, sonSalonOkumasi, zamanlayicilar: { ilk: ilkZamanlayicilar, son: sonZamanlayicilar } };
+}
+
+const ADLAR: Record<keyof Sayim, string> = {
+  zamanlayici: 'bekleyen zamanlayıcı (uygulamanın)',
+  appState: 'AppState dinleyicisi',
+  cihazOlayi: 'cihaz olayı dinleyicisi',
+  kanalBagi: 'canlı kanal bağı',
+  kanalSoketi: 'canlı kanal soketi',
+  httpSoketi: 'açık HTTP soketi',
+  gezinmeRotasi: 'gezinme rotası',
+};
+
+/** A shift's counts as benchmark figures: each after the first minute and at the end. */
+export function vardiyaOlcumleri(
+  sonTanimi: string,
+  { ilk, son, istek }: VardiyaSonucu,
+): { ad: string; deger: number; birim: string }[] {
+  return [
+    ...(Object.keys(ADLAR) as (keyof Sayim)[]).flatMap((k) => [
+      { ad: `${ADLAR[k]} · ilk dakika`, deger: ilk[k], birim: '' },
+      { ad: `${ADLAR[k]} · ${sonTanimi}`, deger: son[k], birim: '' },
+    ]),
+    { ad: 'sunucuya giden istek', deger: istek, birim: '' },
+  ];
 }
