@@ -8,6 +8,7 @@ import { istemciHataRotalari } from './istemciHata';
 import { kanalYetkisiRotalari } from './kanalYetkisi';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { posRotalari } from './pos/rotalar';
+import { raporRotalari } from './rapor/rotalar';
 import { SimSunucu } from './sunucu';
 
 export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
@@ -18,6 +19,7 @@ export const ORTAK_ROTALAR: RotaKurucu[] = [
   istemciHataRotalari,
   authRotalari,
   posRotalari,
+  raporRotalari,
   kanalYetkisiRotalari,
 ];
 
