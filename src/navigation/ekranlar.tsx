@@ -9,7 +9,7 @@ export const TemizleEkrani = yerTutucu('Temizle');
 export const KuryeAnaEkrani = yerTutucu('Anasayfa');
 export const TeslimatListesi = yerTutucu('TeslimatListesi');
 export const KuryeBildirimlerEkrani = yerTutucu('Bildirimler');
-export const BossYigini = yerTutucu('Panel');
+export { BossYigini } from '../screens/owner/BossYigini';
 export { HesabimEkrani } from '../screens/signin/HesabimEkrani';
 export { AdisyonEkrani } from '../screens/waiter/AdisyonEkrani';
 export { SalonEkrani } from '../screens/waiter/SalonEkrani';
