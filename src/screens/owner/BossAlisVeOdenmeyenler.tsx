@@ -1,8 +1,9 @@
 /* What is owed both ways: the period's purchase invoices by supplier, and the branch's open
    bills still to collect. */
 import { useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { cekYenile } from '../../platform/cekYenile';
 import { BolumBasligi } from '../../components/Baslik';
 import { ftl } from '../../components/tutar';
 import { adisyonlar } from '../../services/pos';
@@ -125,7 +126,7 @@ export function BossOdenmeyenlerEkrani() {
     <RaporCercevesi baslik="Ödenmeyen Siparişler">
       <RaporAlani yuk={yuk}>
         {(liste) => (
-          <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={yuk.yenile} tintColor={colors.marka} />}>
+          <ScrollView refreshControl={cekYenile({ yenileniyor: false, onYenile: yuk.yenile, renk: colors.marka })}>
             <OdenmeyenlerIcerigi liste={liste} />
           </ScrollView>
         )}

@@ -3,8 +3,9 @@
    above it: a branch switch drops it at once and loads the new branch's. */
 import { LinearGradient } from 'expo-linear-gradient';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cekYenile } from '../../platform/cekYenile';
 import { BolumBasligi } from '../../components/Baslik';
 import { ftl } from '../../components/tutar';
 import { gunOzeti } from '../../services/rapor';
@@ -133,7 +134,7 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
       <BossKimlikBaslik onBildirim={() => navigation.navigate('BossUyarilar')} />
       <ScrollView
         contentContainerStyle={stiller.icerik}
-        refreshControl={<RefreshControl refreshing={yukleniyor} onRefresh={() => void yenile()} tintColor={colors.marka} />}
+        refreshControl={cekYenile({ yenileniyor: yukleniyor, onYenile: () => void yenile(), renk: colors.marka })}
       >
         {hata ? (
           <View style={stiller.hata} role="alert">

@@ -2,8 +2,9 @@
    critical stock, from three reports that may each fail on their own. The screen never says
    all is well when it could not look: all three failing shows the error panel, one or two a
    notice above what did load. */
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cekYenile } from '../../platform/cekYenile';
 import { BolumBasligi } from '../../components/Baslik';
 import { ftl } from '../../components/tutar';
 import { raporBorcAlacak, raporStok, raporVade } from '../../services/rapor';
@@ -64,7 +65,7 @@ export function BossUyarilarEkrani() {
     icerik = (
       <ScrollView
         contentContainerStyle={r.icerik}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={yuk.yenile} tintColor={colors.marka} />}
+        refreshControl={cekYenile({ yenileniyor: false, onYenile: yuk.yenile, renk: colors.marka })}
       >
         {v.basarisiz > 0 ? (
           <View style={s.not} role="alert">
