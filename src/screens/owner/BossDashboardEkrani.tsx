@@ -109,11 +109,12 @@ const YONETIM = [
 ];
 
 export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
-  const { kullanici, subeler, sube } = useOturum();
+  const { kullanici, subeler, sube, hazir } = useOturum();
   const subeId = sube?.id ?? null;
   const { veri, hata, yukleniyor, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
     anahtar: subeId,
     kapsam: subeId,
+    etkin: hazir,
     odak: false,
     onPlan: false,
     hatayiSifirla: true,
