@@ -50,16 +50,21 @@ const SATIS_EN_AZ = 2;
 export function SatisGrafik({ seri }: { seri: readonly SeriNoktasi[] }) {
   const olcek = enBuyuk(seri.map((n) => n.ciro));
   const etiketli = seri.length <= SATIS_GRAFIK_ETIKET_SINIRI;
+  // A long series is read as a whole (first, last, peak); a label per bar would cost a money
+  // text for each of hundreds of bars nobody can tap apart.
+  const ozet = etiketli
+    ? undefined
+    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${ftl(olcek)}`;
   return (
     <View>
-      <View style={[stiller.alan, { height: SATIS_YUKSEKLIK }]}>
+      <View style={[stiller.alan, { height: SATIS_YUKSEKLIK }]} accessible={!etiketli} accessibilityLabel={ozet}>
         {seri.map((n, i) => {
           const yukseklik = Math.max((cubukYuzdesi(n.ciro, olcek, 6, 1) / 100) * SATIS_YUKSEKLIK, SATIS_EN_AZ);
           return (
-            <View key={`${String(n.anahtar)}-${i}`} style={stiller.yuva}>
+            <View key={i} style={stiller.yuva}>
               <View
                 testID="satis-cubugu"
-                accessibilityLabel={`${kisaEtiket(n.anahtar)} ${ftl(n.ciro)}`}
+                accessibilityLabel={etiketli ? `${kisaEtiket(n.anahtar)} ${ftl(n.ciro)}` : undefined}
                 style={[stiller.cubuk, { height: yukseklik, backgroundColor: colors.marka }]}
               />
             </View>
