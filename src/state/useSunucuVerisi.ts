@@ -42,6 +42,8 @@ export type SunucuVerisi<T> = {
   yukleniyor: boolean;
   /** Pull to refresh under way. */
   yenileniyor: boolean;
+  /** Any load under way, with or without data held. */
+  calisiyor: boolean;
   /** A load; its answer is applied under the newest-wins rule. */
   tazele: () => Promise<void>;
   /** A load shown as a pull to refresh. */
@@ -186,5 +188,5 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     if (canliTurler !== undefined && etkinRef.current) void tazele();
   });
 
-  return { veri, hata, yukleniyor: veri === null && calisan > 0, yenileniyor: cekenler > 0, tazele, yenile };
+  return { veri, hata, yukleniyor: veri === null && calisan > 0, yenileniyor: cekenler > 0, calisiyor: calisan > 0, tazele, yenile };
 }

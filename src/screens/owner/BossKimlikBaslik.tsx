@@ -103,7 +103,7 @@ const stiller = StyleSheet.create({
   rozet: { backgroundColor: colors.marka, borderRadius: yaricap.s, paddingHorizontal: 6, paddingVertical: 1 },
   rozetMetni: { color: colors.beyaz, fontFamily: yazi.kalin, fontSize: 11, letterSpacing: 1 },
   zil: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  zilMetni: { fontSize: 20 },
+  zilMetni: { fontSize: 20, color: colors.metin },
   sayac: {
     position: 'absolute',
     top: 2,

@@ -54,7 +54,7 @@ export function BossUyarilarEkrani() {
   const yuk = useRapor(yukle, null, false);
   const v = yuk.veri;
   let icerik;
-  if (yuk.yukleniyor && (!v || (v.stok === null && v.vade === null))) {
+  if (yuk.calisiyor && (!v || (v.stok === null && v.vade === null))) {
     icerik = <Yukleniyor />;
   } else if (yuk.hata !== null) {
     icerik = <HataDurum hata={yuk.hata} tekrar={yuk.tekrar} />;
@@ -72,7 +72,7 @@ export function BossUyarilarEkrani() {
             <Text style={s.notMetni}>{BIRI_BASARISIZ}</Text>
           </View>
         ) : null}
-        {hicbiri && !yuk.yenileniyor && v.basarisiz === 0 ? (
+        {hicbiri && !yuk.calisiyor && v.basarisiz === 0 ? (
           <View style={s.bos}>
             <View style={s.tik}>
               <Text style={s.tikMetni}>✓</Text>

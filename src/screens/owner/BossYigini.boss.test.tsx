@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { karanliktaOkunur } from '../../../jest/koyuMetin';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -60,6 +61,7 @@ describe('the owner stack', () => {
     fireEvent.press(screen.getAllByRole('button', { name: kutu }).at(-1)!);
     await baslik(ekran);
     expect((await screen.findAllByText(icerik)).length).toBeGreaterThan(0);
+    expect(karanliktaOkunur()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(await screen.findByText('Günlük Ciro')).toBeTruthy();
   });
@@ -69,6 +71,7 @@ describe('the owner stack', () => {
     expect(screen.getByText('YAKINDA')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Kullanıcılar' })).toBeDisabled();
     expect(screen.getByText('10 rapor')).toBeTruthy();
+    expect(karanliktaOkunur()).toEqual([]);
   });
 
   it('the open-bill strip opens the unpaid bills', async () => {

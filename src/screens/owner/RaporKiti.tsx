@@ -20,6 +20,8 @@ export type RaporYuku<T> = {
   hata: string | null;
   yukleniyor: boolean;
   yenileniyor: boolean;
+  /** Any load under way. */
+  calisiyor: boolean;
   tekrar: () => void;
   yenile: () => void;
 };
@@ -46,6 +48,7 @@ export function useRapor<T>(yukle: (d: RaporDonemi) => Promise<T>, donem: RaporD
     hata: s.hata,
     yukleniyor: s.yukleniyor || (!etkin && s.veri === null),
     yenileniyor: s.yenileniyor,
+    calisiyor: s.calisiyor,
     tekrar: () => void s.tazele(),
     yenile: () => void s.yenile(),
   };
@@ -250,7 +253,7 @@ const stiller = StyleSheet.create({
   delta: { borderRadius: yaricap.tam, paddingHorizontal: bosluk.s, paddingVertical: 2 },
   deltaMetni: { fontFamily: yazi.kalin, fontSize: 11 },
   stat: { flex: 1, gap: bosluk.xs },
-  statEtiket: { color: colors.metinSolgun, fontSize: 11, fontFamily: yazi.kalin, letterSpacing: 0.8 },
+  statEtiket: { color: colors.metinSolgun, fontSize: 11, fontFamily: yazi.kalin, letterSpacing: 0.8, fontVariant: ['small-caps'] },
   statDeger: { color: colors.metin, fontFamily: yazi.kalin, fontSize: 20, fontVariant: ['tabular-nums'] },
   statAlt: { flexDirection: 'row', alignItems: 'center', gap: bosluk.s, flexWrap: 'wrap' },
   statAltMetni: { color: colors.metinIkincil, fontSize: 12, flexShrink: 1 },

@@ -2,6 +2,8 @@
    empty lists, and the edge cases of each report's rules. */
 import { render, screen } from '@testing-library/react-native';
 
+import { karanliktaOkunur } from '../../../jest/koyuMetin';
+
 import { colors } from '../../theme/boss';
 import { AlisIcerigi } from './BossAlisVeOdenmeyenler';
 import { FinansalIcerigi, GiderIcerigi, KarZararIcerigi, NakitIcerigi } from './BossGelirGiderEkranlari';
@@ -14,6 +16,30 @@ const renkler = () =>
   screen.queryAllByTestId('pay-cubugu').map((c) => [c.props.style].flat(3).find((s: { backgroundColor?: string }) => s?.backgroundColor)?.backgroundColor);
 const genislikler = () =>
   screen.queryAllByTestId('pay-cubugu').map((c) => [c.props.style].flat(3).find((s: { width?: string }) => s?.width !== undefined)?.width);
+
+describe('every owner text is drawn in a dark-palette colour', () => {
+  const dolu = {
+    ozet: { simdi: { ciro: 10, adisyon_adet: 1, kisi_basi: 5 }, onceki: { ciro: 5 } },
+    satis: { seri: [{ anahtar: '2026-01-01', ciro: 1 }, { anahtar: '2026-01-02', ciro: 2 }], odeme_kirilim: [{ tip: 'nakit', adet: 1, tutar: 3 }] },
+    urun: { urunler: [{ ad: 'A', adet: 1, ciro: 1 }] },
+  };
+  it.each<[string, () => JSX.Element]>([
+    ['sales', () => <SatisIcerigi v={dolu} tumunuGor={hic} />],
+    ['cash flow', () => <NakitIcerigi v={{ giren: { toplam: 1, kirilim: [{ ad: 'x', tutar: 1 }] }, cikan: { gider: 1 } }} />],
+    ['expenses', () => <GiderIcerigi v={{ kalemler: [{ kategori: 'K', tutar: 1, oran: 50 }] }} />],
+    ['profit and loss', () => <KarZararIcerigi v={{ simdi: { ciro: 10, net_kar: 2, brut_marj: 40 }, onceki: { ciro: 5 } }} />],
+    ['financial summary', () => <FinansalIcerigi v={{ simdi: { ciro: 10 }, tahakkuk: { ikram: 1 }, gider_kalemleri: [{ kategori: 'K', tutar: 1 }] }} tumunuGor={hic} />],
+    ['products', () => <UrunIcerigi v={{ urunler: [{ ad: 'A', adet: 1, marj: 3, ikram_adet: 1 }] }} sekme="cok" />],
+    ['branches', () => <SubeIcerigi v={{ subeler: [{ sube: 'A', ciro: 1, pay: 100, ortalama_sepet: 1 }] }} />],
+    ['staff', () => <PersonelIcerigi v={{ personel: [{ ad: 'A', ciro: 1, ortalama_sepet: 1, ortalama_dk: 3, temizlenen_masa: 1 }] }} />],
+    ['kitchen', () => <MutfakIcerigi v={{ gruplar: [{ grup: 'G', adet: 1, bekleyen: 2 }], urunler: [{ ad: 'U', adet: 1, hazirlik_dk: 2 }] }} />],
+    ['purchases', () => <AlisIcerigi v={{ fatura: { kalan: 1, tedarikciler: [{ cari: 'C', kalan: 1 }] } }} />],
+    ['empty purchases', () => <AlisIcerigi v={{}} />],
+  ])('%s', (_ad, ciz) => {
+    render(ciz());
+    expect(karanliktaOkunur()).toEqual([]);
+  });
+});
 
 describe('sales', () => {
   it('an empty answer shows zero tiles and the empty best-seller panel, no chart and no payments', () => {
