@@ -11,7 +11,7 @@ const ACIK_METIN = new Set<string>([acik.metin, acik.metinIkincil, acik.metinSol
     parent's colour, so only outermost texts need one). */
 export function karanliktaOkunur(): string[] {
   const hepsi = screen.UNSAFE_getAllByType(Text);
-  const icteki = new Set(hepsi.flatMap((t) => t.findAllByType(Text).filter((u) => u !== t)));
+  const icteki = new Set(hepsi.flatMap((t) => t.findAllByType(Text).filter((u: unknown) => u !== t)));
   return hepsi
     .filter((t) => !icteki.has(t))
     .filter((t) => {

@@ -1,6 +1,7 @@
 /* What each report draws from odd answers: missing or null fields, numbers as numeric text,
    empty lists, and the edge cases of each report's rules. */
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { karanliktaOkunur } from '../../../jest/koyuMetin';
 
@@ -23,7 +24,7 @@ describe('every owner text is drawn in a dark-palette colour', () => {
     satis: { seri: [{ anahtar: '2026-01-01', ciro: 1 }, { anahtar: '2026-01-02', ciro: 2 }], odeme_kirilim: [{ tip: 'nakit', adet: 1, tutar: 3 }] },
     urun: { urunler: [{ ad: 'A', adet: 1, ciro: 1 }] },
   };
-  it.each<[string, () => JSX.Element]>([
+  it.each<[string, () => ReactElement]>([
     ['sales', () => <SatisIcerigi v={dolu} tumunuGor={hic} />],
     ['cash flow', () => <NakitIcerigi v={{ giren: { toplam: 1, kirilim: [{ ad: 'x', tutar: 1 }] }, cikan: { gider: 1 } }} />],
     ['expenses', () => <GiderIcerigi v={{ kalemler: [{ kategori: 'K', tutar: 1, oran: 50 }] }} />],
