@@ -195,7 +195,10 @@ export class RaporHesabi {
     }
     const temizlenen = (id: number) => {
       let n = 0;
-      for (const [gun, kim] of this.veri.temizlik) if (gunIcinde(d, gun)) n += kim.get(id) ?? 0;
+      for (const [anahtar, kim] of this.veri.temizlik) {
+        const [sube, gun = ''] = anahtar.split('|');
+        if (Number(sube) === subeId && gunIcinde(d, gun)) n += kim.get(id) ?? 0;
+      }
       return n;
     };
     return {

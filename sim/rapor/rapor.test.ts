@@ -140,3 +140,14 @@ describe('bad input and callers', () => {
     expect(c.urunler.length).toBeLessThanOrEqual(2);
   });
 });
+
+describe('staff', () => {
+  it('a manager of both branches is counted in each branch for its own tables only', async () => {
+    const q = `/isletme/raporlar/personel?bastan=2026-01-01&sona=${bugun}`;
+    const deniz = async (sube: number) =>
+      ((await oku(q, sube)).personel as { id: number; baktigi_masa: number; temizlenen_masa: number }[]).find((p) => p.id === 5)!;
+    const [k, s] = [await deniz(1), await deniz(2)];
+    expect(k.temizlenen_masa).toBe(k.baktigi_masa);
+    expect(s.temizlenen_masa).toBe(s.baktigi_masa);
+  });
+});

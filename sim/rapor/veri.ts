@@ -40,7 +40,7 @@ export type RaporVerisi = {
   receteler: Map<number, { malzeme: string; miktar: number }[]>;
   /** Cost of one unit of a product, as a share of its price; products without one have no cost data. */
   maliyetOrani: Map<number, number>;
-  /** Tables cleaned per staff member on earlier days, by day. */
+  /** Tables cleaned per staff member on earlier days, by branch and day ("1|2026-12-01"). */
   temizlik: Map<string, Map<number, number>>;
 };
 
@@ -237,9 +237,10 @@ export function raporVerisiUret(durum: SimDurumu, simdi: number): RaporVerisi {
         };
         liste.push(a);
         if (masa) {
-          const gunun = temizlik.get(gun) ?? new Map<number, number>();
+          const anahtar = `${subeId}|${gun}`;
+          const gunun = temizlik.get(anahtar) ?? new Map<number, number>();
           gunun.set(garson.id, (gunun.get(garson.id) ?? 0) + 1);
-          temizlik.set(gun, gunun);
+          temizlik.set(anahtar, gunun);
         }
       }
       // Expenses by day; the monthly ones (wages, rent, bills) are booked a thirtieth a day.
