@@ -102,10 +102,16 @@ describe('courier and owner tab sets', () => {
     ]);
   });
 
-  it('the owner has "Panel" first and "Hesabım"', () => {
+  it('the owner has "Panel" first, opening on the dashboard of the owner stack, and "Hesabım"', async () => {
     const { ref } = ciz(<BossSekmeleri />);
-    expect(odakliRota(ref)).toBe('Panel');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Panel', 'Hesabım']);
+    // the session provider settles (nothing stored) before the case looks
+    expect(await screen.findByText('Günlük Ciro')).toBeTruthy();
+    await act(async () => {});
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Panel', 'Hesabim']);
+    expect(odakliRota(ref)).toBe('BossDashboard');
+    expect(screen.getByLabelText('Panel')).toBeSelected();
+    const etiketler = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(etiketler.slice(-2)).toEqual(['Panel', 'Hesabım']);
   });
 });
 

@@ -114,7 +114,7 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
   const { veri, hata, yukleniyor, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
     anahtar: subeId,
     kapsam: subeId,
-    etkin: hazir,
+    etkin: hazir && kullanici !== null,
     odak: false,
     onPlan: false,
     hatayiSifirla: true,

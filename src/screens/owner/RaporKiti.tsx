@@ -30,10 +30,10 @@ export type RaporYuku<T> = {
     period; the answer held stays on screen while a later period loads. A failure is held until
     the next load starts. No timer, no reload on focus or in the foreground. */
 export function useRapor<T>(yukle: (d: RaporDonemi) => Promise<T>, donem: RaporDonemi | null, donemli = true): RaporYuku<T> {
-  const { sube, hazir } = useOturum();
+  const { sube, hazir, kullanici } = useOturum();
   const subeId = sube?.id ?? null;
   // Before the session has settled its branch a load would be one for no branch in particular.
-  const etkin = hazir && (!donemli || donem !== null);
+  const etkin = hazir && kullanici !== null && (!donemli || donem !== null);
   const s = useSunucuVerisi<T>(() => yukle(donem ?? { bastan: '', sona: '' }), {
     anahtar: `${subeId}|${donem?.bastan ?? ''}|${donem?.sona ?? ''}`,
     kapsam: subeId,
