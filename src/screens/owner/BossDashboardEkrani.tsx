@@ -30,10 +30,10 @@ import {
 
 export type GunOzeti = {
   ciro?: number | string | null;
-  kapanan_adet?: number | null;
-  acik_adet?: number | null;
+  kapanan_adet?: number | string | null;
+  acik_adet?: number | string | null;
   acik_tutar?: number | string | null;
-  siparis_adet?: number | null;
+  siparis_adet?: number | string | null;
   saatlik?: SaatlikCiro[] | null;
   tipler?: SiparisKaynagi[] | null;
 };
@@ -108,6 +108,112 @@ const YONETIM = [
   { ikon: '⚙️', ad: 'Ayarlar', aciklama: 'Bildirim ve uygulama tercihleri', rota: 'BossAyarlar' as const },
 ];
 
+/** Everything under the header and the failure box: zeros until a summary is held. */
+export function PanoIcerigi({
+  ozet,
+  adSoyad,
+  subeSayisi,
+  git,
+  simdi,
+}: {
+  ozet: GunOzeti;
+  adSoyad: string | null | undefined;
+  subeSayisi: number;
+  git: (rota: keyof BossParametreleri) => void;
+  simdi: Date;
+}) {
+  const ilkAd = (adSoyad ?? '').trim().split(/\s+/)[0];
+  const ortalama = ortalamaHesap(ozet.ciro, ozet.kapanan_adet);
+  const pencere = saatlikPencere(ozet.saatlik);
+  const tepe = zirve(pencere);
+  const kaynaklar = kaynakSatirlari(ozet.tipler);
+  const menu = raporMenusu(subeSayisi);
+  return (
+    <>
+      <View>
+        <Text style={stiller.selam}>{`${selamlama(simdi.getHours())}${ilkAd ? `, ${ilkAd}` : ''}`}</Text>
+        <Text style={stiller.tarih}>{`${gunBasligi(simdi)} · işletmenizin nabzı`}</Text>
+      </View>
+      <LinearGradient colors={[colors.markaKoyu, colors.murekkepAcik, colors.murekkep]} style={stiller.ciroKart}>
+        <Text style={stiller.ciroEtiket}>Günlük Ciro</Text>
+        <Text style={stiller.ciro} numberOfLines={1} adjustsFontSizeToFit>
+          {ftl(ozet.ciro ?? 0)}
+        </Text>
+        <View style={stiller.ciroAlt}>
+          <CiroMini deger={String(ozet.kapanan_adet ?? 0)} etiket="Kapanan hesap" />
+          <CiroMini deger={ftl(ortalama)} etiket="Ortalama hesap" />
+        </View>
+      </LinearGradient>
+      {sayi(ozet.acik_adet) > 0 ? (
+        <Pressable onPress={() => git('BossOdenmeyenler')} style={stiller.acik} role="button">
+          <Text style={stiller.acikMetni} numberOfLines={1}>
+            <Text style={stiller.kalin}>{ftl(ozet.acik_tutar ?? 0)}</Text>
+            {`  açık hesapta · ${String(ozet.acik_adet)} adisyon`}
+          </Text>
+          <Text style={stiller.acikOk}>›</Text>
+        </Pressable>
+      ) : null}
+      <BolumBasligi baslik="Günün Sayıları" koyu />
+      <View style={stiller.ikili}>
+        <StatKart etiket="Sipariş" deger={String(ozet.siparis_adet ?? 0)} alt={`${String(ozet.kapanan_adet ?? 0)} kapandı`} />
+        <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
+      </View>
+      {pencere.length > 0 && tepe ? (
+        <>
+          <BolumBasligi baslik="Saatlik Seyir" sayac={`zirve ${String(tepe.etiket ?? '')}:00`} koyu />
+          <View style={stiller.kart}>
+            <Text style={stiller.zirve}>
+              {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${ftl(tepe.tutar)}${
+                sayi(tepe.adet) > 0 ? `  ·  ${String(tepe.adet)} sipariş` : ''
+              }`}
+            </Text>
+            <SaatlikGrafik pencere={pencere} zirve={tepe} />
+          </View>
+        </>
+      ) : null}
+      {kaynaklar.length > 0 ? (
+        <>
+          <BolumBasligi baslik="Sipariş Kaynağı" koyu />
+          <View style={stiller.kart}>
+            {kaynaklar.map(({ kaynak, pay }, i) => (
+              <View key={String(kaynak.tip ?? i)} style={[stiller.kaynak, i > 0 && stiller.cizgi]}>
+                <Text style={stiller.kaynakAd} numberOfLines={1}>
+                  {String(kaynak.etiket ?? kaynak.tip ?? '')}
+                </Text>
+                <View style={stiller.payZemin}>
+                  <View style={[stiller.payDolgu, { width: `${pay * 100}%` }]} />
+                </View>
+                <Text style={stiller.kaynakAdet}>{String(kaynak.adet)}</Text>
+                <Text style={stiller.kaynakTutar}>{ftl(kaynak.tutar ?? 0)}</Text>
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
+      <BolumBasligi baslik="Raporlar" sayac={`${menu.length} rapor`} koyu />
+      <View style={stiller.izgara}>
+        {menu.map((r) => (
+          <View key={r.rota} style={stiller.hucre}>
+            <RaporKarti rapor={r} onPress={() => git(r.rota as keyof BossParametreleri)} />
+          </View>
+        ))}
+      </View>
+      <BolumBasligi baslik="Yönetim" koyu />
+      <View style={stiller.izgara}>
+        {YONETIM.map((y) => (
+          <View key={y.rota} style={stiller.hucre}>
+            <RaporKarti rapor={y} onPress={() => git(y.rota)} />
+          </View>
+        ))}
+        <View style={stiller.hucre}>
+          <RaporKarti rapor={{ ikon: '👥', ad: 'Kullanıcılar', aciklama: 'Personel hesapları ve yetkiler' }} yakinda />
+        </View>
+      </View>
+      <Text style={stiller.altBilgi}>{`${adSoyad ? `${adSoyad} · ` : ''}Kolvani Boss`}</Text>
+    </>
+  );
+}
+
 export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
   const { kullanici, subeler, sube, hazir } = useOturum();
   const subeId = sube?.id ?? null;
@@ -120,14 +226,6 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
     hatayiSifirla: true,
     varsayilanHata: GUN_OZETI_HATASI,
   });
-  const ozet = veri ?? {};
-  const simdi = new Date();
-  const ilkAd = (kullanici?.tam_ad ?? '').trim().split(/\s+/)[0];
-  const ortalama = ortalamaHesap(ozet.ciro, ozet.kapanan_adet);
-  const pencere = saatlikPencere(ozet.saatlik);
-  const tepe = zirve(pencere);
-  const kaynaklar = kaynakSatirlari(ozet.tipler);
-  const menu = raporMenusu(subeler.length);
   const git = (rota: keyof BossParametreleri) => navigation.navigate(rota as never);
 
   return (
@@ -142,86 +240,7 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
             <Text style={stiller.hataMetni}>{hata}</Text>
           </View>
         ) : null}
-        <View>
-          <Text style={stiller.selam}>{`${selamlama(simdi.getHours())}${ilkAd ? `, ${ilkAd}` : ''}`}</Text>
-          <Text style={stiller.tarih}>{`${gunBasligi(simdi)} · işletmenizin nabzı`}</Text>
-        </View>
-        <LinearGradient colors={[colors.markaKoyu, colors.murekkepAcik, colors.murekkep]} style={stiller.ciroKart}>
-          <Text style={stiller.ciroEtiket}>Günlük Ciro</Text>
-          <Text style={stiller.ciro} numberOfLines={1} adjustsFontSizeToFit>
-            {ftl(ozet.ciro ?? 0)}
-          </Text>
-          <View style={stiller.ciroAlt}>
-            <CiroMini deger={String(ozet.kapanan_adet ?? 0)} etiket="Kapanan hesap" />
-            <CiroMini deger={ftl(ortalama)} etiket="Ortalama hesap" />
-          </View>
-        </LinearGradient>
-        {sayi(ozet.acik_adet) > 0 ? (
-          <Pressable onPress={() => git('BossOdenmeyenler')} style={stiller.acik} role="button">
-            <Text style={stiller.acikMetni} numberOfLines={1}>
-              <Text style={stiller.kalin}>{ftl(ozet.acik_tutar ?? 0)}</Text>
-              {`  açık hesapta · ${String(ozet.acik_adet)} adisyon`}
-            </Text>
-            <Text style={stiller.acikOk}>›</Text>
-          </Pressable>
-        ) : null}
-        <BolumBasligi baslik="Günün Sayıları" koyu />
-        <View style={stiller.ikili}>
-          <StatKart etiket="Sipariş" deger={String(ozet.siparis_adet ?? 0)} alt={`${String(ozet.kapanan_adet ?? 0)} kapandı`} />
-          <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
-        </View>
-        {pencere.length > 0 && tepe ? (
-          <>
-            <BolumBasligi baslik="Saatlik Seyir" sayac={`zirve ${String(tepe.etiket ?? '')}:00`} koyu />
-            <View style={stiller.kart}>
-              <Text style={stiller.zirve}>
-                {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${ftl(tepe.tutar)}${
-                  sayi(tepe.adet) > 0 ? `  ·  ${String(tepe.adet)} sipariş` : ''
-                }`}
-              </Text>
-              <SaatlikGrafik pencere={pencere} zirve={tepe} />
-            </View>
-          </>
-        ) : null}
-        {kaynaklar.length > 0 ? (
-          <>
-            <BolumBasligi baslik="Sipariş Kaynağı" koyu />
-            <View style={stiller.kart}>
-              {kaynaklar.map(({ kaynak, pay }, i) => (
-                <View key={String(kaynak.tip ?? i)} style={[stiller.kaynak, i > 0 && stiller.cizgi]}>
-                  <Text style={stiller.kaynakAd} numberOfLines={1}>
-                    {String(kaynak.etiket ?? kaynak.tip ?? '')}
-                  </Text>
-                  <View style={stiller.payZemin}>
-                    <View style={[stiller.payDolgu, { width: `${pay * 100}%` }]} />
-                  </View>
-                  <Text style={stiller.kaynakAdet}>{String(kaynak.adet)}</Text>
-                  <Text style={stiller.kaynakTutar}>{ftl(kaynak.tutar ?? 0)}</Text>
-                </View>
-              ))}
-            </View>
-          </>
-        ) : null}
-        <BolumBasligi baslik="Raporlar" sayac={`${menu.length} rapor`} koyu />
-        <View style={stiller.izgara}>
-          {menu.map((r) => (
-            <View key={r.rota} style={stiller.hucre}>
-              <RaporKarti rapor={r} onPress={() => git(r.rota as keyof BossParametreleri)} />
-            </View>
-          ))}
-        </View>
-        <BolumBasligi baslik="Yönetim" koyu />
-        <View style={stiller.izgara}>
-          {YONETIM.map((y) => (
-            <View key={y.rota} style={stiller.hucre}>
-              <RaporKarti rapor={y} onPress={() => git(y.rota)} />
-            </View>
-          ))}
-          <View style={stiller.hucre}>
-            <RaporKarti rapor={{ ikon: '👥', ad: 'Kullanıcılar', aciklama: 'Personel hesapları ve yetkiler' }} yakinda />
-          </View>
-        </View>
-        <Text style={stiller.altBilgi}>{`${kullanici?.tam_ad ? `${kullanici.tam_ad} · ` : ''}Kolvani Boss`}</Text>
+        <PanoIcerigi ozet={veri ?? {}} adSoyad={kullanici?.tam_ad} subeSayisi={subeler.length} git={git} simdi={new Date()} />
       </ScrollView>
     </View>
   );
