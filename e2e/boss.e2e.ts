@@ -15,6 +15,8 @@ afterAll(async () => {
 });
 
 const UZUN = { timeout: 15000 };
+/** A sheet slides in for about 300 ms; a screenshot waits for it to settle. */
+const SAYFA_KAYMA_MS = 500;
 
 /** The sim's own answer to a GET, as the given user in the given branch. */
 async function simden<T = any>(yol: string, email = 'firma@kolvani.test', sube = 1): Promise<T> {
@@ -173,6 +175,21 @@ describe('the owner build', () => {
     await ayli('Nakit Akışı', 'Nakit Akışı Raporu', '/dash/nakit-akis', (c) => ftl(c.giren.toplam), 'boss-nakit');
     await ayli('Gider Analizi', 'Gider Analizi', '/dash/raporlar/gider-dagilim', (c) => ftl(c.toplam), 'boss-gider');
     await ayli('Alış Faturaları', 'Alış Faturaları', '/dash/raporlar/alis', (c) => ftl(c.fatura.tutar), 'boss-alis');
+
+    // A ready range: "Son 30 gün" of the expense report, from the sheet.
+    await rapor(s.sayfa, 'Gider Analizi', 'Gider Analizi');
+    await s.sayfa.getByRole('radio', { name: 'Özel' }).click();
+    await gorunur(s.sayfa, 'ÖZEL ARALIK').waitFor(UZUN);
+    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await ekranGoruntusu(s.sayfa, 'boss-ozel-aralik');
+    await s.sayfa.getByRole('button', { name: 'Son 30 gün' }).click();
+    await gorunur(s.sayfa, 'Son 30 gün').waitFor(UZUN);
+    const sona = gunu(new Date());
+    const bastan = gunu(new Date(Date.now() - 29 * 86_400_000));
+    const otuz = await simden(`/dash/raporlar/gider-dagilim?bastan=${bastan}&sona=${sona}`);
+    await gorunur(s.sayfa, ftl(otuz.toplam)).waitFor(UZUN);
+    expect(istekler.some((i) => i.yol === '/dash/raporlar/gider-dagilim' && i.sorgu.get('bastan') === bastan && i.sorgu.get('sona') === sona)).toBe(true);
+    await geri(s.sayfa);
     await ayli('Personel', 'Personel Performansı', '/isletme/raporlar/personel', (c) => c.personel[0].ad, 'boss-personel');
     await ayli('Mutfak Süreleri', 'Mutfak Süreleri', '/isletme/raporlar/mutfak', (c) => c.gruplar[0].grup, 'boss-mutfak');
 

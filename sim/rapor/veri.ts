@@ -186,12 +186,13 @@ export function raporVerisiUret(durum: SimDurumu, simdi: number): RaporVerisi {
     const gunluk = GUNLUK_ADISYON[Math.min(sira, GUNLUK_ADISYON.length - 1)]!;
     const liste: PosAdisyon[] = [];
     let no = 100;
-    for (let g = GECMIS_GUN; g >= 1; g -= 1) {
+    // Today's bills are the point of sale's own; its expenses and invoices are booked here too.
+    for (let g = GECMIS_GUN; g >= 0; g -= 1) {
       const gunBasi = new Date(bugunBasi);
       gunBasi.setDate(gunBasi.getDate() - g);
       const gun = gunAnahtari(gunBasi);
       const haftaSonu = gunBasi.getDay() === 0 || gunBasi.getDay() === 6;
-      const adet = Math.max(1, Math.round(gunluk * (haftaSonu ? 1.35 : 1) * (0.75 + rnd() * 0.5)));
+      const adet = g === 0 ? 0 : Math.max(1, Math.round(gunluk * (haftaSonu ? 1.35 : 1) * (0.75 + rnd() * 0.5)));
       for (let i = 0; i < adet; i += 1) {
         const acildi = gunBasi.getTime() + (11 * 60 + Math.floor(rnd() * 11 * 60)) * 60_000;
         const garson = garsonlar[Math.floor(rnd() * garsonlar.length)]!;
