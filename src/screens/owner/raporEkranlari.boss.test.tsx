@@ -207,6 +207,38 @@ describe('the report shows the period the picker shows', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  const cek = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  it('unpaid bills: a pull that fails replaces the list with the error panel; "Tekrar dene" brings it back', async () => {
+    ac(BossOdenmeyenlerEkrani);
+    expect(await screen.findByText('Bekleyen Tahsilat')).toBeTruthy();
+    await sim.bulut.durdur();
+    try {
+      await cek();
+      expect(await screen.findByText('Yüklenemedi')).toBeTruthy();
+      expect(screen.queryByText('Bekleyen Tahsilat')).toBeNull();
+    } finally {
+      await sim.bulut.baslat();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Bekleyen Tahsilat')).toBeTruthy();
+  });
+
+  it('alerts: after stock and overdue both failed, a pull shows the spinner until it ends', async () => {
+    const geri = [kancalar().boz('/isletme/raporlar/stok'), kancalar().boz('/dash/raporlar/vade')];
+    ac(BossUyarilarEkrani);
+    expect(await screen.findByText('TEDARİKÇİ BORÇLARI')).toBeTruthy();
+    expect(screen.getByText(BIRI_BASARISIZ)).toBeTruthy();
+    geri.forEach((g) => g());
+    kancalar().yavaslat('/dash/raporlar/borc-alacak', 300);
+    await cek();
+    expect(await screen.findByLabelText('Yükleniyor')).toBeTruthy();
+    expect(await screen.findByText('VADESİ GEÇEN ÖDEMELER')).toBeTruthy();
+    expect(screen.queryByText(BIRI_BASARISIZ)).toBeNull();
+  });
+});
+
 describe('the alerts screen never says all is well when it could not look', () => {
   it('all three failing shows the error panel, and "Tekrar dene" loads them', async () => {
     const geri = ['/isletme/raporlar/stok', '/dash/raporlar/vade', '/dash/raporlar/borc-alacak'].map((y) => kancalar().boz(y));
