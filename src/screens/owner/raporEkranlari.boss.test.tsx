@@ -384,3 +384,24 @@ function ilkiniYavaslat(ms: number): () => void {
     geriAl();
   };
 }
+
+describe('the identity header with one branch', () => {
+  beforeAll(async () => {
+    // a stored session is restored without the role guard; the cashier works in one branch
+    await girisYap('kasiyer@kolvani.test', DEMO_SIFRE);
+  });
+  afterAll(async () => {
+    await girisYap('firma@kolvani.test', DEMO_SIFRE);
+  });
+
+  it('shows no "▾", does not react, and the menu has no branch comparison', async () => {
+    ac(BossDashboardEkrani);
+    // the restored cashier, Kerem Işık
+    expect(await screen.findByText('KI')).toBeTruthy();
+    expect(screen.getByText('9 rapor')).toBeTruthy();
+    expect(screen.getByText('Kadıköy')).toBeTruthy();
+    expect(screen.queryByText('▾')).toBeNull();
+    expect(screen.getByLabelText('Şube: Kadıköy')).toBeDisabled();
+    expect(await screen.findByText('SAATLİK SEYİR')).toBeTruthy();
+  });
+});
