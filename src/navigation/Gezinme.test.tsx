@@ -112,6 +112,20 @@ describe('root navigator', () => {
     expect(screen.getByLabelText('Hesap')).toBeSelected();
   });
 
+  it('a bill opened on a free table stays on the rail back in the hall, with no live channel', async () => {
+    ciz();
+    await girisYap();
+    fireEvent.press(await screen.findByLabelText('9, Boş'));
+    fireEvent.press(await screen.findByLabelText(/^Mercimek Çorbası,/));
+    expect(await screen.findByText(/^1 kalem · /)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+    await screen.findByLabelText(/^9, Dolu/);
+    // the hall's answer asked before the bill existed must not take it off the rail
+    expect(await screen.findByLabelText('9 adisyonuna dön')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByLabelText('9 adisyonuna dön')).toBeTruthy();
+  });
+
   it('a refused token while on the privacy screen lands on the sign-in screen alone', async () => {
     ciz();
     await girisYap();
