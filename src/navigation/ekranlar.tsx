@@ -2,10 +2,10 @@
    named after the route. */
 import { yerTutucu } from './YerTutucu';
 
-export const ServisEkrani = yerTutucu('Servis');
-export const SiparislerEkrani = yerTutucu('Siparisler');
-export const AnaSayfaEkrani = yerTutucu('AnaSayfa');
-export const TemizleEkrani = yerTutucu('Temizle');
+export { ServisEkrani } from '../screens/waiter/ServisEkrani';
+export { SiparislerEkrani } from '../screens/waiter/SiparislerEkrani';
+export { AnaSayfaEkrani } from '../screens/waiter/AnaSayfaEkrani';
+export { TemizleEkrani } from '../screens/waiter/TemizleEkrani';
 export const KuryeAnaEkrani = yerTutucu('Anasayfa');
 export const TeslimatListesi = yerTutucu('TeslimatListesi');
 export const KuryeBildirimlerEkrani = yerTutucu('Bildirimler');

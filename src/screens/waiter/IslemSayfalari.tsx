@@ -71,7 +71,7 @@ export function PinSayfasi({ acik, masaAd, pin, onKapat, onYazdir }: { acik: boo
         {pin}
       </Text>
       <Text style={stil.metin}>
-        Müşteri masadaki karekodu okutup bu PIN'le garson çağırır, sipariş verir, hesabını görür. Hesap kapanınca PIN geçersiz olur.
+        {"Müşteri masadaki karekodu okutup bu PIN'le garson çağırır, sipariş verir, hesabını görür. Hesap kapanınca PIN geçersiz olur."}
       </Text>
       <Pressable accessibilityRole="button" onPress={onYazdir} style={stil.ana}>
         <Text style={stil.anaMetni}>PIN fişi yazdır</Text>
@@ -90,38 +90,31 @@ export type MasaSeciciOzellikleri = {
   onSec: (masa: Masa) => void;
 };
 
-export function MasaSecici({ mod, buMasaId, onKapat, onSec }: MasaSeciciOzellikleri) {
-  const [cevap, setCevap] = useState<SalonCevabi | null>(null);
-  const [yukleniyor, setYukleniyor] = useState(false);
+export function MasaSecici(p: MasaSeciciOzellikleri) {
+  // Each opening mounts afresh and reads the hall again.
+  return p.mod ? <SeciciIcerik key={p.mod} {...p} mod={p.mod} /> : null;
+}
 
-  // Each opening reads the hall again; an answer after the picker closed is dropped.
+function SeciciIcerik({ mod, buMasaId, onKapat, onSec }: MasaSeciciOzellikleri & { mod: SeciciModu }) {
+  // undefined while the read runs; a failed read lists nothing.
+  const [cevap, setCevap] = useState<SalonCevabi | null | undefined>(undefined);
+
   useEffect(() => {
-    if (!mod) {
-      setCevap(null);
-      return;
-    }
     let gecerli = true;
-    setYukleniyor(true);
-    salon()
-      .then(
-        (c) => c as SalonCevabi,
-        () => null,
-      )
-      .then((c) => {
-        if (!gecerli) return;
-        setCevap(c);
-        setYukleniyor(false);
-      });
+    salon().then(
+      (c) => gecerli && setCevap(c as SalonCevabi),
+      () => gecerli && setCevap(null),
+    );
     return () => {
       gecerli = false;
-      setYukleniyor(false);
     };
-  }, [mod]);
+  }, []);
 
-  const satirlar = mod ? seciciSatirlari(cevap, buMasaId, mod) : [];
-  const metin = SECICI_METINLERI[mod ?? 'tasi'];
+  const yukleniyor = cevap === undefined;
+  const satirlar = seciciSatirlari(cevap, buMasaId, mod);
+  const metin = SECICI_METINLERI[mod];
   return (
-    <AltSayfa acik={mod !== null} onKapat={onKapat}>
+    <AltSayfa acik onKapat={onKapat}>
       <Text style={stil.baslik}>{metin.baslik}</Text>
       <Text style={stil.ipucu}>{metin.ipucu}</Text>
       {yukleniyor ? (
