@@ -3,11 +3,31 @@
    server ("the cloud is down") and read or clear its request log:
      POST /sunucu/<ad>/durdur   POST /sunucu/<ad>/baslat
      GET  /sunucu/<ad>/kayitlar POST /sunucu/<ad>/temizle
-   where <ad> is the server's name in the sim (bulut, kasa, kanal). */
+   where <ad> is the server's name in the sim (bulut, kasa, kanal), and
+     POST /dunya/<islem>        (JSON body) one of the point-of-sale world's test controls
+   (sim/pos/denetim.ts: yazici, temizlik, hazirla, bildirim). */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Sim } from '../../sim';
+import { POS_DENETIMLERI } from '../../sim/pos/denetim';
+
+function govdeOku(req: http.IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((coz, reddet) => {
+    let metin = '';
+    req.setEncoding('utf8');
+    req.on('data', (p: string) => (metin += p));
+    req.on('end', () => {
+      try {
+        const g: unknown = metin ? JSON.parse(metin) : {};
+        coz(typeof g === 'object' && g !== null && !Array.isArray(g) ? (g as Record<string, unknown>) : {});
+      } catch (h) {
+        reddet(h);
+      }
+    });
+    req.on('error', reddet);
+  });
+}
 
 type Yonetilen = {
   baslat(): Promise<unknown>;
@@ -33,6 +53,20 @@ export async function simKontrolu(sim: Sim): Promise<SimKontrolu> {
     const yanit = (kod: number, govde: unknown) => {
       res.writeHead(kod, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(govde));
     };
+    const dunya = /^\/dunya\/([a-z]+)$/.exec(req.url ?? '');
+    if (dunya) {
+      const denetim = Object.prototype.hasOwnProperty.call(POS_DENETIMLERI, dunya[1]!) ? POS_DENETIMLERI[dunya[1]!] : undefined;
+      if (!denetim || req.method !== 'POST') {
+        yanit(404, { mesaj: 'yok' });
+        return;
+      }
+      try {
+        yanit(200, denetim(sim.durum, await govdeOku(req)) ?? { ok: true });
+      } catch (h) {
+        yanit(400, { mesaj: h instanceof Error ? h.message : String(h) });
+      }
+      return;
+    }
     const eslesme = /^\/sunucu\/([a-z]+)\/(durdur|baslat|kayitlar|temizle)$/.exec(req.url ?? '');
     const hedef = eslesme ? (sim as unknown as Record<string, unknown>)[eslesme[1]!] : undefined;
     if (!eslesme || !yonetilenMi(hedef)) {

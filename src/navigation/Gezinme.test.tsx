@@ -94,7 +94,7 @@ describe('root navigator', () => {
     expect(await screen.findByText('Verileriniz')).toBeTruthy();
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler', 'GizlilikVeHesap']);
     fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
-    expect(await screen.findByText('AnaSayfa')).toBeTruthy();
+    expect(await screen.findByText('Bugün harika siparişler seni bekliyor!')).toBeTruthy();
     expect(screen.queryByText('Verileriniz')).toBeNull();
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']);
     fireEvent.press(screen.getByLabelText('Masalar'));
