@@ -160,7 +160,7 @@ export function ServisEkrani() {
           data={satirlar}
           keyExtractor={(s) => String(s.id)}
           renderItem={({ item }) => (
-            <SatirKarti satir={item} secili={secili.has(item.id)} secilebilir onPress={cevir} onGeriAl={satirGeriAl} />
+            <SatirKarti satir={item} secili={secili.has(item.id)} secilebilir onPress={cevir} onGeriAl={satirGeriAl} mesgul={mesgul} />
           )}
           ListEmptyComponent={
             <View style={stil.bos}>
@@ -210,6 +210,8 @@ export type SatirKartiOzellikleri = {
   secilebilir: boolean;
   onPress: (id: number) => void;
   onGeriAl?: (id: number) => void;
+  /** A request runs: the undo button waits. */
+  mesgul?: boolean;
 };
 
 const kartAyni = (a: SatirKartiOzellikleri, b: SatirKartiOzellikleri) =>
@@ -217,9 +219,10 @@ const kartAyni = (a: SatirKartiOzellikleri, b: SatirKartiOzellikleri) =>
   a.secilebilir === b.secilebilir &&
   a.onPress === b.onPress &&
   a.onGeriAl === b.onGeriAl &&
+  (a.mesgul === b.mesgul || !alinmisMi(a.satir)) &&
   (a.satir === b.satir || JSON.stringify(a.satir) === JSON.stringify(b.satir));
 
-export const SatirKarti = memo(function SatirKarti({ satir, secili, secilebilir, onPress, onGeriAl }: SatirKartiOzellikleri) {
+export const SatirKarti = memo(function SatirKarti({ satir, secili, secilebilir, onPress, onGeriAl, mesgul = false }: SatirKartiOzellikleri) {
   useEffect(() => {
     servisCizimSayaci.kart += 1;
   });
@@ -261,7 +264,14 @@ export const SatirKarti = memo(function SatirKarti({ satir, secili, secilebilir,
             <View style={stil.yesilNokta} />
             <Text style={stil.alindiMetni}>{alindiMetni(satir)}</Text>
             {onGeriAl ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={`${satir.urun_ad ?? ''} alındıyı geri al`} onPress={() => onGeriAl(satir.id)} style={stil.geri}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${kartBasligi(satir)}, ${urunSatiri(satir)} — alındıyı geri al`}
+                aria-disabled={mesgul}
+                disabled={mesgul}
+                onPress={() => onGeriAl(satir.id)}
+                style={[stil.geri, mesgul && stil.soluk]}
+              >
                 <Text style={stil.geriMetni}>↶ Geri al</Text>
               </Pressable>
             ) : null}
@@ -284,7 +294,7 @@ function VerilenlerFooter({ satirlar, mesgul, onGeriAl }: { satirlar: VerilenSat
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${v.urun_ad ?? ''} servisini geri al`}
+            accessibilityLabel={`${verilenBasligi(v)}, ${verilenUrunSatiri(v)} — servisi geri al`}
             aria-disabled={mesgul}
             disabled={mesgul}
             onPress={() => onGeriAl(v.id)}
