@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { UyariKapisi } from '../src/components/UyariKapisi';
@@ -24,17 +24,20 @@ export async function varis(ad: string): Promise<Record<string, unknown> | null>
 
 export type AktifTutucu = { deger: AktifAdisyon | null; isaretle?: (a: AktifAdisyon) => void };
 
-function AktifOkuyucu({ tutucu }: { tutucu: AktifTutucu }) {
-  const { adisyon, isaretle } = useAktifAdisyon();
-  useEffect(() => {
-    tutucu.deger = adisyon;
-    tutucu.isaretle = isaretle;
-  });
-  return null;
+function aktifOkuyucu(tutucu: AktifTutucu) {
+  return function AktifOkuyucu() {
+    const { adisyon, isaretle } = useAktifAdisyon();
+    useEffect(() => {
+      tutucu.deger = adisyon;
+      tutucu.isaretle = isaretle;
+    });
+    return null;
+  };
 }
 
-export function garsonEkraniAc(ad: string, Ekran: ComponentType<never>, digerleri: string[] = ['Adisyon']): AktifTutucu {
+export function garsonEkraniAc(ad: string, Ekran: React.ComponentType<any>, digerleri: string[] = ['Adisyon']): AktifTutucu {
   const tutucu: AktifTutucu = { deger: null };
+  const AktifOkuyucu = aktifOkuyucu(tutucu);
   render(
     <OturumSaglayici>
       <AktifAdisyonSaglayici>
@@ -46,7 +49,7 @@ export function garsonEkraniAc(ad: string, Ekran: ComponentType<never>, digerler
             ))}
           </Yigin.Navigator>
         </NavigationContainer>
-        <AktifOkuyucu tutucu={tutucu} />
+        <AktifOkuyucu />
         <UyariKapisi />
       </AktifAdisyonSaglayici>
     </OturumSaglayici>,

@@ -28,13 +28,13 @@ const govdeler = (yol: string) => sim.bulut.istekler('POST', yol).map((k) => k.g
 
 /** A take-away order with one ready line of its own, so cases do not share lines; waiting
     longest, it is drawn first. */
-function hazirSatir(urun = URUN.kunefe): { id: number; no: number; etiket: RegExp } {
+function hazirSatir(urun: number = URUN.kunefe): { id: number; no: number; etiket: RegExp } {
   const a = dunya().adisyonKur(1, { tip: 'gel_al', satirlar: [{ urun_id: urun, adet: 1, durum: 'hazir', mutfakDk: 600 }] });
   return { id: a.satirlar[0]!.id, no: a.gunluk_no, etiket: new RegExp(`^Gel-Al #${a.gunluk_no} · S${a.no}, 1× [^—]*$`) };
 }
 
 function ac() {
-  garsonEkraniAc('Servis', ServisEkrani as never);
+  garsonEkraniAc('Servis', ServisEkrani);
 }
 
 beforeEach(() => sim.bulut.kayitlariTemizle());
