@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { Baslik, BolumBasligi } from '../../components/Baslik';
 import { Uyari } from '../../components/Uyari';
-import { adisyonListesiOku, satirAdedi, satirUrunAdi, type Adisyon, type AdisyonListesi } from '../../services/adisyon';
+import { adisyonListesiOku, adisyonNumarasi, satirAdedi, satirUrunAdi, type Adisyon, type AdisyonListesi } from '../../services/adisyon';
 import { adisyonlar } from '../../services/pos';
 import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { useOturum } from '../../state/OturumSaglayici';
@@ -223,7 +223,7 @@ export const AdisyonKarti = memo(function AdisyonKarti({ adisyon, gecmis, onPres
   const durum = gecmis ? null : kartDurumu(adisyon);
   const kalan = kartKalanTutari(adisyon);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${baslik}, ${kartToplami(adisyon)}`} onPress={() => onPress(adisyon)} style={stil.kart}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${baslik}, #${adisyonNumarasi(adisyon) ?? ''}, ${kartToplami(adisyon)}`} onPress={() => onPress(adisyon)} style={stil.kart}>
       <View style={stil.kartUst}>
         <View style={stil.kartBaslikKutu}>
           <Text style={stil.kartBaslik} numberOfLines={1}>
