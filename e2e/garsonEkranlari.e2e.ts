@@ -4,7 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { ekranGoruntusu, simAdresi, simDunyasi, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import { URUN } from '../sim/pos/seed';
+import { ekranGoruntusu, simAdresi, simDunyasi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -186,17 +187,18 @@ describe('bill actions', () => {
 describe('the bills tab', () => {
   it('open and closed bills, the receipt, payment from the card and the receipt; a close there takes the bill off the rail', async () => {
     const a = await girisYap();
-    // Table 8's bill becomes the rail's.
-    await masaAc(a.sayfa, '8');
+    // Bahçe 2's bill becomes the rail's.
+    await bolgeSec(a.sayfa, 'BAHÇE');
+    await masaAc(a.sayfa, 'Bahçe 2');
     await a.sayfa.getByLabel('Masalara dön').click();
-    await a.sayfa.getByLabel('8 adisyonuna dön').waitFor(UZUN);
+    await a.sayfa.getByLabel('Bahçe 2 adisyonuna dön').waitFor(UZUN);
 
     await sekme(a.sayfa, 'Hesap');
     await a.sayfa.getByText('AÇIK HESAPLAR').waitFor(UZUN);
     await ekranGoruntusu(a.sayfa, 'hesaplar-acik');
 
-    // A part from the card of Bahçe 2.
-    const kart = a.sayfa.getByLabel(/^Bahçe 2, /);
+    // A part from the card of table 1.
+    const kart = a.sayfa.getByLabel(/^1, #/);
     await kart.getByText(/^Ödeme al/).click();
     await a.sayfa.getByLabel('Tutar').waitFor();
     await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
@@ -204,10 +206,10 @@ describe('the bills tab', () => {
     await a.sayfa.getByText('Tahsilat al · ₺10,00').click();
     await uyari(a.sayfa, 'Tahsilat alındı', '₺10,00 alındı, hesap açık kaldı.');
     await uyariKapat(a.sayfa);
-    await a.sayfa.getByLabel(/^Bahçe 2, /).getByText(/^Ödeme al · kalan /).waitFor(UZUN);
+    await a.sayfa.getByLabel(/^1, #/).getByText(/^Ödeme al · kalan /).waitFor(UZUN);
 
-    // Table 8 closed from its receipt.
-    await a.sayfa.getByLabel(/^8, /).click();
+    // Bahçe 2 closed from its receipt.
+    await a.sayfa.getByLabel(/^Bahçe 2, #/).click();
     await a.sayfa.getByText('Siparişe git').waitFor(UZUN);
     await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(a.sayfa, 'hesap-fisi');
@@ -218,13 +220,13 @@ describe('the bills tab', () => {
     await a.sayfa.getByText(/^Tahsil et ve kapat · /).click();
     await uyari(a.sayfa, 'Hesap kapandı', / alındı · Para üstü /);
     await uyariKapat(a.sayfa);
-    await a.sayfa.getByLabel('8 adisyonuna dön').waitFor({ state: 'detached', ...UZUN });
+    await a.sayfa.getByLabel('Bahçe 2 adisyonuna dön').waitFor({ state: 'detached', ...UZUN });
 
     await a.sayfa.getByRole('tab', { name: 'Geçmiş' }).click();
     await a.sayfa.getByText('KAPANAN HESAPLAR').waitFor(UZUN);
-    await a.sayfa.getByLabel(/^8, /).first().waitFor(UZUN);
+    await a.sayfa.getByLabel(/^Bahçe 2, #/).first().waitFor(UZUN);
     await ekranGoruntusu(a.sayfa, 'hesaplar-gecmis');
-    await a.sayfa.getByLabel(/^8, /).first().click();
+    await a.sayfa.getByLabel(/^Bahçe 2, #/).first().click();
     await a.sayfa.getByText(/  ·  Kapalı$/).waitFor(UZUN);
     expect(await a.sayfa.getByText('Siparişe git').count()).toBe(0);
     await a.sayfa.getByText('Kapat', { exact: true }).last().click();
@@ -252,14 +254,23 @@ describe('the service tab', () => {
     await a.sayfa.getByText(/aldı — masaya bekliyor$/).first().waitFor();
     await ekranGoruntusu(a.sayfa, 'servis-alindi');
 
-    // Another phone undoes the take; this one still shows it taken.
+    // Another phone undoes the take while this one hears nothing of it (its live channel is
+    // down), so it still shows the line taken.
+    await simSunucusu.durdur('kanal');
     const satirId = (await kasa<{ satirlar: { id: number; urun_ad: string; masa_ad: string | null }[] }>('GET', '/pos/servis/hazirlar')).satirlar.find(
       (s) => s.masa_ad === '1' && s.urun_ad === 'Ayran',
     )!.id;
-    await kasa('POST', '/pos/servis/geri-al', { satir_ids: [satirId], asama: 'aldim' });
-    await a.sayfa.getByRole('button', { name: 'Masaya verdim' }).click();
+    try {
+      await kasa('POST', '/pos/servis/geri-al', { satir_ids: [satirId], asama: 'aldim' });
+      await a.sayfa.getByRole('button', { name: 'Masaya verdim' }).click();
+      await kart.waitFor({ state: 'detached', ...UZUN });
+    } catch (h) {
+      await ekranGoruntusu(a.sayfa, 'hata-servis');
+      throw h;
+    } finally {
+      await simSunucusu.baslat('kanal');
+    }
     await a.sayfa.getByText('AZ ÖNCE MASAYA VERİLDİ').waitFor(UZUN);
-    await kart.waitFor({ state: 'detached', ...UZUN });
     expect(await a.sayfa.getByText('Servis edilemedi').count()).toBe(0);
     await bekle(async () => (await rozet()) === rozetMetni(ilkSayi - 1), 'rozet bir azaldı');
     await ekranGoruntusu(a.sayfa, 'servis-verildi');
@@ -275,16 +286,27 @@ describe('the service tab', () => {
 });
 
 describe('the cleaning tab', () => {
-  it('a dirty table is cleaned; with tracking off the tab says so', async () => {
+  it('a table whose bill closed at the cash desk is cleaned; with tracking off the tab says so', async () => {
+    const masa = (await masalar()).find((m) => m.ad === '4')!;
+    const acilan = await kasa<{ adisyon?: { uuid: string }; uuid?: string }>('POST', '/pos/adisyonlar', { masa_id: masa.id, kisi_sayisi: 1 });
+    const uuid = acilan.adisyon?.uuid ?? acilan.uuid!;
+    await kasa('POST', `/pos/adisyonlar/${uuid}/satirlar`, { urun_id: URUN.ayran, adet: 1 });
+    await kasa('POST', `/pos/adisyonlar/${uuid}/kapat`, { odeme: { tip: 'nakit', tutar: 40 } });
+    const temizlenecek = await kasa<{ masalar: { ad: string }[] }>('GET', '/pos/temizlik');
+    expect(temizlenecek.masalar.map((m) => m.ad)).toContain('4');
+
     const a = await girisYap();
     await sekme(a.sayfa, 'Temizle');
-    await a.sayfa.getByRole('checkbox', { name: /^7, \d+ dk$/ }).waitFor(UZUN);
+    await a.sayfa.getByRole('checkbox', { name: /^4, \d+ dk$/ }).waitFor(UZUN);
     await ekranGoruntusu(a.sayfa, 'temizle');
-    await a.sayfa.getByRole('checkbox', { name: /^7, \d+ dk$/ }).click();
+    await a.sayfa.getByRole('checkbox', { name: /^4, \d+ dk$/ }).click();
     await a.sayfa.getByText('1 masa seçili').waitFor();
     await a.sayfa.getByRole('button', { name: 'Temizledim' }).click();
-    await a.sayfa.getByRole('checkbox', { name: /^7, / }).waitFor({ state: 'detached', ...UZUN });
-    expect((await masalar()).find((m) => m.ad === '7')).toBeTruthy();
+    await a.sayfa.getByRole('checkbox', { name: /^4, / }).waitFor({ state: 'detached', ...UZUN });
+    expect((await kasa<{ masalar: { ad: string }[] }>('GET', '/pos/temizlik')).masalar.map((m) => m.ad)).not.toContain('4');
+    await sekme(a.sayfa, 'Masalar');
+    await a.sayfa.getByLabel('4, Boş').waitFor(UZUN);
+    expect(a.hatalar).toEqual([]);
     await a.kapat();
 
     await simDunyasi('temizlik', { aktif: false });

@@ -1,7 +1,7 @@
 /* The bill's action sheets: the actions menu, the table PIN and the table picker for moving
    and merging. Each is a bottom sheet in its own modal; the backdrop and back close it. */
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { salon } from '../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
@@ -120,12 +120,11 @@ function SeciciIcerik({ mod, buMasaId, onKapat, onSec }: MasaSeciciOzellikleri &
       {yukleniyor ? (
         <ActivityIndicator color={colors.marka} style={stil.bekle} />
       ) : (
-        <FlatList
-          style={stil.liste}
-          data={satirlar}
-          keyExtractor={(s) => String(s.masa.id)}
-          renderItem={({ item }) => <SeciciSatir satir={item} onSec={onSec} />}
-        />
+        <ScrollView style={stil.liste}>
+          {satirlar.map((satir) => (
+            <SeciciSatir key={satir.masa.id} satir={satir} onSec={onSec} />
+          ))}
+        </ScrollView>
       )}
       <Pressable accessibilityRole="button" onPress={onKapat} style={stil.vazgec}>
         <Text style={stil.vazgecMetni}>Vazgeç</Text>
