@@ -137,9 +137,9 @@ export function ServisEkrani() {
     [uygula, hazirTazele],
   );
   const satirGeriAl = useCallback((id: number) => void geriAl([id], 'aldim'), [geriAl]);
+  const verileniGeriAl = useCallback((id: number) => void geriAl([id], 'verdim'), [geriAl]);
 
-  const satirlar = durum?.satirlar ?? [];
-  const secili = new Set(secim);
+  const satirlar = durum?.satirlar ?? BOS;
   const asama = servisIslemi(satirlar, secim);
 
   return (
@@ -156,28 +156,16 @@ export function ServisEkrani() {
         </View>
       ) : null}
       {durum ? (
-        <FlatList
-          data={satirlar}
-          keyExtractor={(s) => String(s.id)}
-          renderItem={({ item }) => (
-            <SatirKarti satir={item} secili={secili.has(item.id)} secilebilir onPress={cevir} onGeriAl={satirGeriAl} mesgul={mesgul} />
-          )}
-          ListEmptyComponent={
-            <View style={stil.bos}>
-              <Text style={stil.bosBaslik}>Serviste bekleyen yok</Text>
-              <Text style={stil.bosMetin}>Mutfaktan çıkan yemekler burada belirir.</Text>
-            </View>
-          }
-          ListFooterComponent={
-            durum.son_verilenler.length ? (
-              <VerilenlerFooter satirlar={durum.son_verilenler} mesgul={mesgul} onGeriAl={(id) => void geriAl([id], 'verdim')} />
-            ) : null
-          }
-          refreshing={v.yenileniyor}
-          onRefresh={() => void v.yenile()}
-          contentContainerStyle={stil.liste}
-          initialNumToRender={8}
-          windowSize={7}
+        <ServisListesi
+          satirlar={satirlar}
+          verilenler={durum.son_verilenler}
+          secim={secim}
+          mesgul={mesgul}
+          onPress={cevir}
+          onGeriAl={satirGeriAl}
+          onVerileniGeriAl={verileniGeriAl}
+          yenileniyor={v.yenileniyor}
+          onYenile={v.yenile}
         />
       ) : null}
       {durum && secim.length ? (
@@ -203,6 +191,51 @@ export function ServisEkrani() {
     </View>
   );
 }
+
+const BOS: ServisSatiri[] = [];
+/** Cards drawn before the first scroll: about one phone screen, however many lines. */
+const ILK_KART = 8;
+
+export type ServisListesiOzellikleri = {
+  satirlar: ServisSatiri[];
+  verilenler: VerilenSatir[];
+  secim: number[];
+  mesgul: boolean;
+  onPress: (id: number) => void;
+  onGeriAl: (id: number) => void;
+  onVerileniGeriAl: (id: number) => void;
+  yenileniyor?: boolean;
+  onYenile?: () => void;
+};
+
+/** The ready lines, virtualised, each card memoised; the recently served below them. */
+export const ServisListesi = memo(function ServisListesi(p: ServisListesiOzellikleri) {
+  const secili = new Set(p.secim);
+  return (
+    <FlatList
+      data={p.satirlar}
+      keyExtractor={(s) => String(s.id)}
+      extraData={p}
+      renderItem={({ item }) => (
+        <SatirKarti satir={item} secili={secili.has(item.id)} secilebilir onPress={p.onPress} onGeriAl={p.onGeriAl} mesgul={p.mesgul} />
+      )}
+      ListEmptyComponent={
+        <View style={stil.bos}>
+          <Text style={stil.bosBaslik}>Serviste bekleyen yok</Text>
+          <Text style={stil.bosMetin}>Mutfaktan çıkan yemekler burada belirir.</Text>
+        </View>
+      }
+      ListFooterComponent={
+        p.verilenler.length ? <VerilenlerFooter satirlar={p.verilenler} mesgul={p.mesgul} onGeriAl={p.onVerileniGeriAl} /> : null
+      }
+      refreshing={p.yenileniyor ?? false}
+      onRefresh={() => p.onYenile?.()}
+      contentContainerStyle={stil.liste}
+      initialNumToRender={ILK_KART}
+      windowSize={7}
+    />
+  );
+});
 
 export type SatirKartiOzellikleri = {
   satir: ServisSatiri;

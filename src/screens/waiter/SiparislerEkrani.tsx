@@ -49,6 +49,8 @@ const RENK: Record<SatirRengi, string> = {
 };
 
 type Gezinti = { navigate: (ad: string, p?: object) => void };
+/** Cards drawn before the first scroll: about one phone screen, however many bills. */
+const ILK_KART = 8;
 type Fis = { uuid: string; baslik: string; anahtar: number };
 
 /** Counts card draws, for the benchmark that checks a reload redraws only the changed card. */
@@ -155,32 +157,14 @@ export function SiparislerEkrani({ navigation }: { navigation: Gezinti }) {
         </View>
       ) : null}
       {liste ? (
-        <FlatList
-          data={liste}
-          keyExtractor={anahtarOf}
-          renderItem={({ item }) => (
-            <AdisyonKarti adisyon={item} gecmis={gecmis} onPress={fisAc} onOdeme={gecmis ? undefined : odemeAc} />
-          )}
-          ListHeaderComponent={
-            liste.length ? (
-              <View style={stil.bolum}>
-                <BolumBasligi baslik={gecmis ? 'Kapanan Hesaplar' : 'Açık Hesaplar'} sayac={listeSayaci(cevap, liste.length)} />
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={
-            <View style={stil.bos}>
-              <Text style={stil.bosBaslik}>{gecmis ? 'Bugün kapanmış hesap yok' : 'Açık hesap yok'}</Text>
-              <Text style={stil.bosMetin}>
-                {gecmis ? 'Kapatılan hesaplar gün boyunca burada birikir.' : 'Masalar sekmesinden bir masaya dokunup sipariş alabilirsin.'}
-              </Text>
-            </View>
-          }
-          refreshing={v.yenileniyor}
-          onRefresh={() => void v.yenile()}
-          contentContainerStyle={stil.liste}
-          initialNumToRender={8}
-          windowSize={7}
+        <HesapListesi
+          liste={liste}
+          gecmis={gecmis}
+          sayac={listeSayaci(cevap, liste.length)}
+          onPress={fisAc}
+          onOdeme={gecmis ? undefined : odemeAc}
+          yenileniyor={v.yenileniyor}
+          onYenile={v.yenile}
         />
       ) : null}
       {fis ? (
@@ -200,6 +184,47 @@ export function SiparislerEkrani({ navigation }: { navigation: Gezinti }) {
     </View>
   );
 }
+
+export type HesapListesiOzellikleri = {
+  liste: Adisyon[];
+  gecmis: boolean;
+  sayac: string;
+  onPress: (a: Adisyon) => void;
+  onOdeme?: (a: Adisyon) => void;
+  yenileniyor?: boolean;
+  onYenile?: () => void;
+};
+
+/** The bills of the filter, virtualised, each card memoised. */
+export const HesapListesi = memo(function HesapListesi({ liste, gecmis, sayac, onPress, onOdeme, yenileniyor = false, onYenile }: HesapListesiOzellikleri) {
+  return (
+    <FlatList
+      data={liste}
+      keyExtractor={anahtarOf}
+      renderItem={({ item }) => <AdisyonKarti adisyon={item} gecmis={gecmis} onPress={onPress} onOdeme={onOdeme} />}
+      ListHeaderComponent={
+        liste.length ? (
+          <View style={stil.bolum}>
+            <BolumBasligi baslik={gecmis ? 'Kapanan Hesaplar' : 'Açık Hesaplar'} sayac={sayac} />
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={
+        <View style={stil.bos}>
+          <Text style={stil.bosBaslik}>{gecmis ? 'Bugün kapanmış hesap yok' : 'Açık hesap yok'}</Text>
+          <Text style={stil.bosMetin}>
+            {gecmis ? 'Kapatılan hesaplar gün boyunca burada birikir.' : 'Masalar sekmesinden bir masaya dokunup sipariş alabilirsin.'}
+          </Text>
+        </View>
+      }
+      refreshing={yenileniyor}
+      onRefresh={() => onYenile?.()}
+      contentContainerStyle={stil.liste}
+      initialNumToRender={ILK_KART}
+      windowSize={7}
+    />
+  );
+});
 
 export type AdisyonKartiOzellikleri = {
   adisyon: Adisyon;
