@@ -275,11 +275,12 @@ describe('the service tab', () => {
     await bekle(async () => (await rozet()) === rozetMetni(ilkSayi - 1), 'rozet bir azaldı');
     await ekranGoruntusu(a.sayfa, 'servis-verildi');
 
-    await a.sayfa.getByLabel(/^Masa 1 #1 .*2× Ayran.* — servisi geri al$/).click();
+    await a.sayfa.getByLabel(/^Masa 1\s+#1\s.*2× Ayran.* — servisi geri al$/).click();
     await kart.waitFor(UZUN);
-    await a.sayfa.getByLabel(/^1 #1 · S\d+, 2× Ayran — alındıyı geri al$/).click();
-    await a.sayfa.getByText(/aldı — masaya bekliyor$/).first().waitFor({ state: 'detached', ...UZUN }).catch(() => undefined);
+    await a.sayfa.getByLabel(/^1\s+#1 · S\d+, 2× Ayran — alındıyı geri al$/).click();
+    await a.sayfa.getByText(/aldı — masaya bekliyor$/).waitFor({ state: 'detached', ...UZUN });
     expect(await hazirSayisi()).toBe(ilkSayi);
+    await bekle(async () => (await rozet()) === rozetMetni(ilkSayi), 'rozet geri geldi');
     expect(a.hatalar).toEqual([]);
     await a.kapat();
   });
