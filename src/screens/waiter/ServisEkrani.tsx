@@ -42,41 +42,42 @@ export const servisCizimSayaci = { kart: 0 };
 export function ServisEkrani() {
   const { firma, sube } = useOturum();
   const { tazele: hazirTazele } = useHazir();
-  // What the operations answered, held over the last load until a newer load arrives.
-  const [yerel, setYerel] = useState<{ durum: ServisDurumu; yukleme: unknown } | null>(null);
+  // What an operation answered wins over a load that started before the operation did.
+  const [yerel, setYerel] = useState<{ durum: ServisDurumu; sira: number } | null>(null);
+  const islemSayaci = useRef(0);
   const [secim, setSecim] = useState<number[]>([]);
   const [mesgul, setMesgul] = useState(false);
   const mesgulRef = useRef(false);
 
   // Every successful full load trims the selection to the lines it lists.
   const yukle = useCallback(async () => {
+    const basladi = islemSayaci.current;
     const d = servisYukle(await hazirServisler());
     setSecim((s) => secimiKirp(s, d.satirlar));
-    return d;
+    return { ...d, basladi };
   }, []);
-  const v = useSunucuVerisi<ServisDurumu>(yukle, {
+  const v = useSunucuVerisi<ServisDurumu & { basladi: number }>(yukle, {
     canliTurler: SERVIS_CANLI_TURLERI,
     varsayilanHata: 'Servis listesi alınamadı.',
   });
-  const durum = yerel && yerel.yukleme === v.veri ? yerel.durum : v.veri;
+  const durum = yerel && (!v.veri || v.veri.basladi < yerel.sira) ? yerel.durum : v.veri;
   const durumRef = useRef(durum);
   useLayoutEffect(() => {
     durumRef.current = durum;
   });
 
-  const uygula = useCallback(
-    (yeni: ServisDurumu) => {
-      setYerel({ durum: yeni, yukleme: v.veri });
-      durumRef.current = yeni;
-    },
-    [v.veri],
-  );
+  const uygula = useCallback((yeni: ServisDurumu, sira: number) => {
+    setYerel({ durum: yeni, sira });
+    durumRef.current = yeni;
+  }, []);
 
   const cevir = useCallback((id: number) => setSecim((s) => secimCevir(s, id)), []);
 
   const basla = () => {
     mesgulRef.current = true;
     setMesgul(true);
+    islemSayaci.current += 1;
+    return islemSayaci.current;
   };
   const bitir = () => {
     mesgulRef.current = false;
@@ -86,7 +87,7 @@ export function ServisEkrani() {
   const islem = useCallback(
     async (asama: ServisAsamasi) => {
       if (!secim.length || mesgulRef.current) return;
-      basla();
+      const sira = basla();
       const ids = [...secim];
       try {
         let cevap: unknown;
@@ -100,14 +101,14 @@ export function ServisEkrani() {
             // Some line was never taken: take them all and serve once more, showing the take
             // first so a failing second serve leaves them drawn as taken.
             const alindi = await servisAldim(ids);
-            uygula(servisBirlestir(durumRef.current, alindi, 'aldim'));
+            uygula(servisBirlestir(durumRef.current, alindi, 'aldim'), sira);
             setSecim((s) => secimiKirp(s, servisBirlestir(null, alindi, 'aldim').satirlar));
             void hazirTazele();
             cevap = await servisVerdim(ids);
           }
         }
         const yeni = servisBirlestir(durumRef.current, cevap, asama);
-        uygula(yeni);
+        uygula(yeni, sira);
         void hazirTazele();
         setSecim((s) => (asama === 'aldim' ? secimiKirp(s, yeni.satirlar) : []));
       } catch (e) {
@@ -122,10 +123,10 @@ export function ServisEkrani() {
   const geriAl = useCallback(
     async (ids: number[], asama: ServisAsamasi) => {
       if (!ids.length || mesgulRef.current) return;
-      basla();
+      const sira = basla();
       try {
         const yeni = servisBirlestir(durumRef.current, await servisGeriAl(ids, asama), 'geri');
-        uygula(yeni);
+        uygula(yeni, sira);
         void hazirTazele();
         setSecim((s) => secimiKirp(s, yeni.satirlar));
       } catch (e) {

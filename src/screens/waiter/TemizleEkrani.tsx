@@ -25,24 +25,27 @@ const RENK: Record<TemizlikRengi, string> = { hata: colors.hata, bekleyen: color
 
 export function TemizleEkrani() {
   const { firma, sube } = useOturum();
-  const [yerel, setYerel] = useState<{ durum: TemizlikDurumu; yukleme: unknown } | null>(null);
+  // The marking's answer wins over a load that started before the marking did.
+  const [yerel, setYerel] = useState<{ durum: TemizlikDurumu; sira: number } | null>(null);
+  const islemSayaci = useRef(0);
   const [secim, setSecim] = useState<number[]>([]);
   const [mesgul, setMesgul] = useState(false);
   const mesgulRef = useRef(false);
 
   // Every successful load trims the selection to the tables it lists.
   const yukle = useCallback(async () => {
+    const basladi = islemSayaci.current;
     const d = temizlikOku(await temizlenecekler());
     const var_ = new Set(d.masalar.map((m) => m.id));
     setSecim((s) => (s.every((id) => var_.has(id)) ? s : s.filter((id) => var_.has(id))));
-    return d;
+    return { ...d, basladi };
   }, []);
-  const v = useSunucuVerisi<TemizlikDurumu>(yukle, {
+  const v = useSunucuVerisi<TemizlikDurumu & { basladi: number }>(yukle, {
     odak: false,
     yoklamaMs: TEMIZLIK_YOKLAMA_MS,
     varsayilanHata: 'Liste alınamadı.',
   });
-  const durum = yerel && yerel.yukleme === v.veri ? yerel.durum : v.veri;
+  const durum = yerel && (!v.veri || v.veri.basladi < yerel.sira) ? yerel.durum : v.veri;
 
   const cevir = useCallback((id: number) => setSecim((s) => secimCevir(s, id)), []);
 
@@ -50,9 +53,11 @@ export function TemizleEkrani() {
     if (!secim.length || mesgulRef.current) return;
     mesgulRef.current = true;
     setMesgul(true);
+    islemSayaci.current += 1;
+    const sira = islemSayaci.current;
     try {
       const cevap = await temizlendi([...secim]);
-      setYerel({ durum: isaretlemeSonrasi(durum, cevap), yukleme: v.veri });
+      setYerel({ durum: isaretlemeSonrasi(durum, cevap), sira });
       setSecim([]);
     } catch (e) {
       Uyari.hata('İşaretlenemedi', e);
