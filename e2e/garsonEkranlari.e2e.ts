@@ -281,7 +281,8 @@ describe('the service tab', () => {
     await a.sayfa.getByText(/aldı — masaya bekliyor$/).waitFor({ state: 'detached', ...UZUN });
     expect(await hazirSayisi()).toBe(ilkSayi);
     await bekle(async () => (await rozet()) === rozetMetni(ilkSayi), 'rozet geri geldi');
-    expect(a.hatalar).toEqual([]);
+    // The browser logs the server's refusal of the first serve, which the screen repaired.
+    expect(a.hatalar.filter((h) => !/status of 422/.test(h))).toEqual([]);
     await a.kapat();
   });
 });
