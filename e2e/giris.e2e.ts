@@ -149,7 +149,8 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByText('Verileriniz', { exact: true }).waitFor();
     await ekranGoruntusu(s.sayfa, 'gizlilik');
     await s.sayfa.getByRole('button', { name: 'Ana sayfaya dön' }).click();
-    await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();
+    // The home screen has a "Hesabım" shortcut of its own; this is the tab bar's.
+    await s.sayfa.getByRole('button', { name: 'Hesabım' }).last().click();
 
     await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).click();
     await s.sayfa.getByText('Çıkış yapılsın mı?').waitFor();

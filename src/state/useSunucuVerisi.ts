@@ -26,6 +26,8 @@ export type SunucuVerisiSecenekleri = {
   canliTurler?: readonly string[] | null;
   /** The message kept when a failure carries none. */
   varsayilanHata?: string;
+  /** A failed reload on a return of focus changes nothing (no `hata`); default false. */
+  odakSessiz?: boolean;
 };
 
 export type SunucuVerisi<T> = {
@@ -47,7 +49,16 @@ export function hataMesaji(e: unknown, varsayilan: string): string {
 }
 
 export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVerisiSecenekleri = {}): SunucuVerisi<T> {
-  const { anahtar = null, etkin = true, odak = true, onPlan = true, yoklamaMs = null, canliTurler, varsayilanHata = '' } = secenek;
+  const {
+    anahtar = null,
+    etkin = true,
+    odak = true,
+    onPlan = true,
+    yoklamaMs = null,
+    canliTurler,
+    varsayilanHata = '',
+    odakSessiz = false,
+  } = secenek;
   const [veri, setVeri] = useState<T | null>(null);
   const [hata, setHata] = useState<string | null>(null);
   const [calisan, setCalisan] = useState(0);
@@ -68,7 +79,7 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
   });
   const sira = useRef({ baslatilan: 0, uygulanan: 0, nesil: 0, bagli: true });
 
-  const tazele = useCallback(async () => {
+  const yukleIc = useCallback(async (sessiz: boolean) => {
     if (!etkinRef.current) return;
     const s = sira.current;
     s.baslatilan += 1;
@@ -82,13 +93,14 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
       setVeri(cevap);
       setHata(null);
     } catch (e) {
-      if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
+      if (sessiz || !s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
       s.uygulanan = benim;
       setHata(hataMesaji(e, hataRef.current));
     } finally {
       if (s.bagli) setCalisan((n) => n - 1);
     }
   }, []);
+  const tazele = useCallback(() => yukleIc(false), [yukleIc]);
 
   const yenile = useCallback(async () => {
     setCekenler((n) => n + 1);
@@ -148,13 +160,13 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     const f = gezinme.addListener('focus', () => {
       if (!ayrildi) return;
       ayrildi = false;
-      void tazele();
+      void yukleIc(odakSessiz);
     });
     return () => {
       b();
       f();
     };
-  }, [gezinme, odak, etkin, tazele]);
+  }, [gezinme, odak, etkin, yukleIc, odakSessiz]);
 
   // An empty list of no kinds is not "every kind": without `canliTurler` nothing is subscribed.
   useCanliSinyal(canliTurler === undefined ? BOS_TURLER : canliTurler, () => {

@@ -58,6 +58,7 @@ export function ServisEkrani() {
   }, []);
   const v = useSunucuVerisi<ServisDurumu & { basladi: number }>(yukle, {
     canliTurler: SERVIS_CANLI_TURLERI,
+    odakSessiz: true,
     varsayilanHata: 'Servis listesi alınamadı.',
   });
   const durum = yerel && (!v.veri || v.veri.basladi < yerel.sira) ? yerel.durum : v.veri;

@@ -77,6 +77,7 @@ export function SiparislerEkrani({ navigation }: { navigation: Gezinti }) {
   const v = useSunucuVerisi<{ filtre: HesapFiltresi; cevap: AdisyonListesi }>(yukle, {
     anahtar: filtre,
     canliTurler: HESAP_CANLI_TURLERI,
+    odakSessiz: true,
     varsayilanHata: 'Hesaplar alınamadı.',
   });
   // A switched filter shows nothing of the other filter's list.
