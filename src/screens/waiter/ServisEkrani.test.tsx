@@ -101,4 +101,28 @@ describe('the service screen', () => {
     fireEvent.press(screen.getByText('Tamam'));
     expect(screen.getByText('1 ürün seçili')).toBeTruthy();
   });
+
+  it('a repair whose second serve fails shows the lines as the repair took them', async () => {
+    const s = hazirSatir(URUN.kuzuSis);
+    // Another waiter took the line; this phone loads it so.
+    dunya().servisAldim(1, sim.durum.kullaniciBul(2)!, [s.id]);
+    ac();
+    fireEvent.press(await screen.findByLabelText(s.etiket));
+    expect(screen.getByText('İsmail Şahin aldı — masaya bekliyor')).toBeTruthy();
+    dunya().servisGeriAl(1, [s.id], 'aldim');
+    const geri = dunya().yavaslat({ yontem: 'POST', yol: '/pos/servis/verdim', ms: 300 });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Masaya verdim' }));
+      // the repair's take has gone through; the kitchen takes the dish back before the serve lands
+      await act(() => bekle(() => sim.bulut.istekler('POST', '/api/pos/servis/aldim').length === 1));
+      dunya().satirDurumuYap([s.id], 'hazirlaniyor');
+      expect(await screen.findByText('Servis edilemedi')).toBeTruthy();
+    } finally {
+      geri();
+    }
+    fireEvent.press(screen.getByText('Tamam'));
+    expect(screen.getByText('Ayşe Yılmaz aldı — masaya bekliyor')).toBeTruthy();
+    expect(screen.getByText('1 ürün seçili')).toBeTruthy();
+    expect(sim.bulut.istekler('POST', '/api/pos/servis/verdim')).toHaveLength(2);
+  });
 });
