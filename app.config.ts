@@ -42,6 +42,8 @@ function eklentiler(uygulama: TatAnahtari, oneSignalAppId: string | undefined): 
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     // The cash desk on the restaurant's Wi-Fi speaks plain HTTP.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // A request that changes data is never sent twice by the HTTP client itself.
+    './plugins/okHttpTekGonderim.js',
     ['expo-splash-screen', { backgroundColor: MUREKKEP }],
     [
       'expo-font',

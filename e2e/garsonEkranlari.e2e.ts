@@ -44,7 +44,7 @@ async function bolgeSec(sayfa: Page, ad: string) {
 }
 
 async function sekme(sayfa: Page, ad: string) {
-  await sayfa.getByRole('button', { name: ad, exact: true }).last().click();
+  await sayfa.getByRole('tab', { name: ad, exact: true }).click();
 }
 
 async function masaAc(sayfa: Page, ad: string) {
@@ -239,7 +239,7 @@ describe('the service tab', () => {
   it('a ready line is taken, served and undone; the badge follows; a serve after another phone undid the take is repaired', async () => {
     const a = await girisYap();
     const hazirSayisi = async () => (await kasa<{ satirlar: unknown[] }>('GET', '/pos/servis/hazirlar')).satirlar.length;
-    const rozet = async () => (await a.sayfa.getByRole('button', { name: 'Servis' }).last().innerText()).replace(/\D/g, '');
+    const rozet = async () => (await a.sayfa.getByRole('tab', { name: 'Servis' }).innerText()).replace(/\D/g, '');
     await sekme(a.sayfa, 'Servis');
     const kart = a.sayfa.getByRole('checkbox', { name: /^1 #1 · S\d+, 2× Ayran$/ });
     await kart.waitFor(UZUN);
