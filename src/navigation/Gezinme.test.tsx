@@ -114,6 +114,8 @@ describe('root navigator', () => {
     act(() => gezinmeRef.navigate('Siparisler' as never));
     await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('Siparisler'));
     expect(screen.getByLabelText('Hesap')).toBeSelected();
+    // the bills tab has loaded its list
+    expect(await screen.findByText('AÇIK HESAPLAR')).toBeTruthy();
   });
 
   it('a bill opened on a free table stays on the rail back in the hall, with no live channel', async () => {

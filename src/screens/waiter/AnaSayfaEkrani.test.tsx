@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { garsonEkraniAc, varis } from '../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -23,6 +24,8 @@ afterAll(async () => {
 const dunya = () => posDunyasi(sim.durum);
 
 describe('the waiter home', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   it("counts the sim's occupied tables (delivery areas too), orders awaiting approval and lists three open bills", async () => {
     const salon = dunya().salonCevabi(1) as { alanlar: { masalar: { dolu: boolean }[] }[] };
     const dolu = salon.alanlar.flatMap((a) => a.masalar).filter((m) => m.dolu).length;

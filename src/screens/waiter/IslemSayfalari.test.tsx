@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -54,6 +55,8 @@ async function islemler() {
 }
 
 describe('bill actions', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   it('a move acts on the table the bill is on now, and the rail follows it to the new table', async () => {
     const a = adisyonAc('Bahçe 1');
     // The route still names the table the bill was opened on; the cash desk has moved it since.

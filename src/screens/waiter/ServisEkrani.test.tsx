@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { garsonEkraniAc } from '../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -40,6 +41,8 @@ function ac() {
 beforeEach(() => sim.bulut.kayitlariTemizle());
 
 describe('the service screen', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   it('a ready line is taken, served and undone back to taken, then its take undone', async () => {
     const s = hazirSatir();
     await ac();

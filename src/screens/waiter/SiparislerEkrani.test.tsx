@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { garsonEkraniAc, varis } from '../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -33,6 +34,8 @@ function masayaAdisyon(ad: string) {
 }
 
 describe('the bills tab', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   it('a bill closed from its receipt leaves the rail, and the alert follows the sheets', async () => {
     const { masa, adisyon } = masayaAdisyon('9');
     const aktif = garsonEkraniAc('Siparisler', SiparislerEkrani);

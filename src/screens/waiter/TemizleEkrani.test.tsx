@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { garsonEkraniAc } from '../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -23,6 +24,8 @@ afterAll(async () => {
 const sube = () => posDunyasi(sim.durum).sube(1);
 
 describe('the cleaning screen', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   it('two tables ticked and marked go in one request; the grid becomes the answer', async () => {
     garsonEkraniAc('Temizle', TemizleEkrani);
     fireEvent.press(await screen.findByLabelText(/^7, \d+ dk$/));
