@@ -9,6 +9,7 @@ import { kanalYetkisiRotalari } from './kanalYetkisi';
 import { bildirimRotalari } from './kurye/bildirimler';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { posRotalari } from './pos/rotalar';
+import { raporRotalari } from './rapor/rotalar';
 import { SimSunucu } from './sunucu';
 
 export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
@@ -19,6 +20,7 @@ export const ORTAK_ROTALAR: RotaKurucu[] = [
   istemciHataRotalari,
   authRotalari,
   posRotalari,
+  raporRotalari,
   kanalYetkisiRotalari,
   bildirimRotalari,
 ];

@@ -960,14 +960,15 @@ export class PosDunyasi {
     if (tip === 'pin' && !a.masa_pin) throw new PosHatasi(422, 'Bu adisyonun masa PIN’i yok.');
     const yazdirildi = s.kasaYazicisi?.bagli ?? false;
     s.basilanFisler.push({ uuid, tip, yazdirildi, at: this.simdi() });
-    const ad = tip === 'pin' ? 'PIN fişi' : 'Hesap fişi';
+    // "PIN" keeps its capitals: Turkish lower-casing would make it "pın".
+    const [ad, kucukAd] = tip === 'pin' ? ['PIN fişi', 'PIN fişi'] : ['Hesap fişi', 'hesap fişi'];
     return {
       yazdirildi,
       mesaj: !s.kasaYazicisi
         ? 'Kasa yazıcısı tanımlı değil.'
         : yazdirildi
           ? `${ad} kasa yazıcısından çıktı.`
-          : `Kasa yazıcısı bağlı değil; ${ad.toLocaleLowerCase('tr-TR')} kuyruğa alındı.`,
+          : `Kasa yazıcısı bağlı değil; ${kucukAd} kuyruğa alındı.`,
     };
   }
 
@@ -1671,9 +1672,11 @@ export class PosDunyasi {
       acik_adet: acik.length,
       acik_tutar: para(acik.reduce((t, a) => t + toplamlar(a).kalan, 0)),
       siparis_adet: bugunku.filter((x) => x.durum === 'acik' || x.durum === 'kapali').length,
-      saatlik: [...saatler.entries()]
-        .sort(([x], [y]) => x - y)
-        .map(([saat, h]) => ({ saat, etiket: String(saat).padStart(2, '0'), tutar: para(h.tutar), adet: h.adet })),
+      // Every hour of the day, so the dashboard can frame the busy ones.
+      saatlik: Array.from({ length: 24 }, (_, saat) => {
+        const h = saatler.get(saat) ?? { tutar: 0, adet: 0 };
+        return { saat, etiket: String(saat).padStart(2, '0'), tutar: para(h.tutar), adet: h.adet };
+      }),
       tipler: [...tipler.entries()].map(([tip, t]) => ({
         tip,
         etiket: TIP_ETIKETI[tip],

@@ -6,7 +6,10 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { UYGULAMA } from '../config';
 import { GirisEkrani } from '../screens/signin/GirisEkrani';
 import { GizlilikVeHesapEkrani } from '../screens/signin/GizlilikVeHesapEkrani';
+import { StyleSheet, View } from 'react-native';
+
 import { AdisyonRayi } from '../screens/waiter/AdisyonRayi';
+import { UygulamaIciBildirim, YeniSiparisBildirimi } from '../screens/waiter/Bildirimler';
 import { AktifAdisyonSaglayici, useAktifAdisyon } from '../state/AktifAdisyonSaglayici';
 import { CanliSaglayici } from '../state/CanliSaglayici';
 import { HazirSaglayici, useHazir } from '../state/HazirSaglayici';
@@ -51,8 +54,16 @@ export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri
       }
     />
   );
-  return <GarsonSekmeleri hazirSayisi={sayi} ray={ray} />;
+  return (
+    <View style={stil.kok}>
+      <GarsonSekmeleri hazirSayisi={sayi} ray={ray} />
+      <YeniSiparisBildirimi navigation={navigation} />
+      <UygulamaIciBildirim />
+    </View>
+  );
 }
+
+const stil = StyleSheet.create({ kok: { flex: 1 } });
 
 export function KokYigin() {
   const { girisYapildiMi } = useOturum();

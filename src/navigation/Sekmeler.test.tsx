@@ -126,9 +126,10 @@ describe('courier and owner tab sets', () => {
     ]);
   });
 
-  it('the owner has "Panel" first and "Hesabım"', async () => {
+  it('the owner has "Panel" first, opening on the dashboard of the owner stack, and "Hesabım"', async () => {
     const { ref } = await ciz(<BossSekmeleri />);
-    expect(odakliRota(ref)).toBe('Panel');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Panel', 'Hesabim']);
+    expect(odakliRota(ref)).toBe('BossDashboard');
     expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(['Panel', 'Hesabım']);
   });
 });

@@ -21,7 +21,24 @@ export type KuryeSekmeParametreleri = {
   Hesabim: undefined;
 };
 
-export type BossSekmeParametreleri = { Panel: undefined; Hesabim: undefined };
+export type BossParametreleri = {
+  BossDashboard: undefined;
+  BossSatis: undefined;
+  BossFinansal: undefined;
+  BossNakit: undefined;
+  BossGider: undefined;
+  BossKarZarar: undefined;
+  BossUrun: undefined;
+  BossSube: undefined;
+  BossPersonel: undefined;
+  BossMutfak: undefined;
+  BossAlis: undefined;
+  BossOdenmeyenler: undefined;
+  BossUyarilar: undefined;
+  BossAyarlar: undefined;
+};
+
+export type BossSekmeParametreleri = { Panel: NavigatorScreenParams<BossParametreleri> | undefined; Hesabim: undefined };
 
 export type KokParametreleri = {
   Sekmeler:

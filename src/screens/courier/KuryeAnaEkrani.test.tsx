@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
-import { simIleBaslat } from '../../../jest/simIle';
+import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { havuzaPaketBirak } from '../../../sim/kurye/kontrol';
@@ -30,7 +30,19 @@ afterAll(async () => {
   await sim.durdur();
   await AsyncStorage.clear();
 });
+let rotaIstekleri = 0;
+const rotalar = () => sim.bulut.kayitlar.filter((k) => /\/route\/v1\//.test(k.yol)).length;
+
+/** The route for the chosen target was asked (of nobody: the map falls back) and has landed. */
+async function rotaYerlesti() {
+  await act(async () => {
+    await bekle(() => rotalar() > rotaIstekleri);
+    await new Promise((r) => setTimeout(r, 100));
+  });
+}
+
 beforeEach(() => {
+  rotaIstekleri = rotalar();
   L.geocodeAsync.mockResolvedValue([{ latitude: 40.985, longitude: 29.036 } as never]);
   kamera.animateToRegion.mockClear();
   kamera.fitToCoordinates.mockClear();
@@ -77,6 +89,7 @@ describe('map home', () => {
     expect(screen.getByText('© OpenStreetMap katkıda bulunanlar')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Harita stili: standart'));
     expect(screen.getByText('© OpenStreetMap katkıda bulunanlar © CARTO')).toBeTruthy();
+    await rotaYerlesti();
   });
 
   it('"⤢" frames the courier, the restaurant and the packages on the way, and stops following', async () => {
@@ -97,6 +110,7 @@ describe('map home', () => {
     expect(screen.getByLabelText('Beni takip et').props.accessibilityState?.checked).toBe(false);
     fireEvent.press(screen.getByLabelText('Beni takip et'));
     expect(screen.getByLabelText('Beni takip et').props.accessibilityState?.checked).toBe(true);
+    await rotaYerlesti();
   });
 
   it('takes the pool package once however fast the taps, then shows it chosen', async () => {
@@ -109,11 +123,13 @@ describe('map home', () => {
     await screen.findByText('HAVUZDA BEKLİYOR');
     expect(screen.getByText('Tümü (1)')).toBeTruthy();
     sim.bulut.kayitlariTemizle();
+    rotaIstekleri = 0;
     const dugme = screen.getByLabelText('Teslim al');
     fireEvent.press(dugme);
     fireEvent.press(dugme);
     await screen.findByText('🧍 Havuzdaki');
     expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/kurye-al`)).toHaveLength(1);
+    await rotaYerlesti();
     fireEvent.press(screen.getByText('Teslim et'));
     await screen.findByText('teslimat listesi');
   });
@@ -145,8 +161,6 @@ describe('map home', () => {
     expect(screen.getByText('📍 Paketi aldıktan sonra müşteri adresi burada görünecek')).toBeTruthy();
     expect(screen.getByText('Restorana git')).toBeTruthy();
     expect(screen.getByLabelText('Beni takip et').props.accessibilityState?.checked).toBe(false);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await rotaYerlesti();
   });
 });

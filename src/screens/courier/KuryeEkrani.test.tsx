@@ -44,6 +44,15 @@ function ac(ekran: React.ComponentType) {
   );
 }
 
+/** Waits inside act for a reload after an action (its day figures are read last) and for the
+    list's own deferred cell updates. */
+async function yerles(panoSayisi = 0) {
+  await act(async () => {
+    await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length >= panoSayisi);
+    await new Promise((r) => setTimeout(r, 300));
+  });
+}
+
 const kart = (ad: string) => within(screen.getByLabelText(ad, { exact: true }));
 
 describe('delivery list', () => {
@@ -56,8 +65,9 @@ describe('delivery list', () => {
     const dugme = kart('Çift Dokunuş').getByLabelText('Teslim Al');
     fireEvent.press(dugme);
     fireEvent.press(dugme);
-    await waitFor(() => expect(screen.getByLabelText('Üzerimde').props.accessibilityState?.selected).toBe(true));
-    await screen.findByLabelText('Çift Dokunuş');
+    await yerles(1);
+    expect(screen.getByLabelText('Üzerimde').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByLabelText('Çift Dokunuş')).toBeTruthy();
     expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/kurye-al`)).toHaveLength(1);
   });
 
@@ -89,6 +99,7 @@ describe('delivery list', () => {
     fireEvent.press(screen.getByText('Tamam'));
     expect(screen.getByLabelText('Kapı Nakit')).toBeTruthy();
     expect(posDunyasi(sim.durum).sube(1).adisyonlar.find((a) => a.uuid === p.uuid)?.durum).toBe('acik');
+    await yerles();
   });
 
   it('two taps on a payment row within one frame deliver once', async () => {
@@ -102,11 +113,7 @@ describe('delivery list', () => {
     fireEvent.press(satir);
     fireEvent.press(satir);
     // the delivery and the reload after it
-    await act(async () => {
-      await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length >= 1);
-      // the reloaded list and the day figures land inside this act
-      await new Promise((r) => setTimeout(r, 300));
-    });
+    await yerles(1);
     expect(screen.queryByLabelText('Tek Teslim')).toBeNull();
     expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/teslim-et`)).toHaveLength(1);
   });
@@ -125,6 +132,7 @@ describe('delivery list', () => {
     expect(screen.queryByText('Ayran')).toBeNull();
     fireEvent.press(screen.getByText('Kapat'));
     await waitFor(() => expect(screen.queryByText('TOPLAM')).toBeNull());
+    await yerles();
   });
 });
 
@@ -145,5 +153,6 @@ describe('notices', () => {
     } finally {
       await sim.bulut.baslat();
     }
+    await yerles();
   });
 });
