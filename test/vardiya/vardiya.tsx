@@ -177,7 +177,8 @@ export class Vardiya {
 
   async basla(email: string, saat: number): Promise<void> {
     const ek = (Constants.expoConfig as { extra: Record<string, unknown> }).extra;
-    ek.reverb = { key: this.sim.kanal.anahtar, host: '127.0.0.1', port: String(this.sim.kanal.port), scheme: 'http' };
+    // by name: a TLS attempt the client makes while the server is down must not name an IP
+    ek.reverb = { key: this.sim.kanal.anahtar, host: 'localhost', port: String(this.sim.kanal.port), scheme: 'http' };
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: saat });
     zamanlayiciKaynaklari.clear();
     zamanlayicilariIzle();
