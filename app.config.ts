@@ -42,6 +42,8 @@ function eklentiler(uygulama: TatAnahtari, oneSignalAppId: string | undefined): 
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     // The cash desk on the restaurant's Wi-Fi speaks plain HTTP.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // A request that changes data is never sent twice by the HTTP client itself.
+    './plugins/okHttpTekGonderim.js',
     ['expo-splash-screen', { backgroundColor: MUREKKEP }],
     [
       'expo-font',
@@ -134,6 +136,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       siteUrl: bosIseYok(ortam.KOLVANI_SITE_URL),
       hataRaporTabani: bosIseYok(ortam.KOLVANI_HATA_RAPOR_TABANI),
       kanalHost: bosIseYok(ortam.KOLVANI_KANAL_HOST),
+      osrmUrl: bosIseYok(ortam.KOLVANI_OSRM_URL),
+      yolTarifiTabani: bosIseYok(ortam.KOLVANI_YOL_TARIFI_URL),
+      osmKaroTabani: bosIseYok(ortam.KOLVANI_OSM_KARO_URL),
+      cartoKaroTabani: bosIseYok(ortam.KOLVANI_CARTO_KARO_URL),
     },
   };
 };

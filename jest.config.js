@@ -5,7 +5,12 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/ortam.js',
   setupFiles: [...(onayar.setupFiles || []), '<rootDir>/jest/kurulum.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/sonrasi.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sim/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/sim/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/test/**/*.test.ts?(x)',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|pusher-js|react-native-svg|react-native-maps|react-native-onesignal))',

@@ -26,7 +26,7 @@ async function garsonGirer(email: string): Promise<TelefonSayfasi> {
   await s.sayfa.getByLabel('E-posta').fill(email);
   await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
   await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
-  await s.sayfa.getByRole('button', { name: 'Masalar' }).waitFor();
+  await s.sayfa.getByRole('tab', { name: 'Masalar' }).waitFor();
   return s;
 }
 

@@ -76,7 +76,9 @@ describe('a table from first product to closed bill', () => {
     await bolgeSec(a.sayfa, 'BAHÇE');
     await bolgeSec(b.sayfa, 'BAHÇE');
     await ekranGoruntusu(a.sayfa, 'salon-izgara');
+    await a.sayfa.getByRole('tab', { name: /^BAHÇE/, selected: true }).waitFor();
     await a.sayfa.getByLabel('Liste görünümü').click();
+    await a.sayfa.getByRole('radio', { name: 'Liste görünümü', checked: true }).waitFor();
     await a.sayfa.getByText('›').first().waitFor();
     await ekranGoruntusu(a.sayfa, 'salon-liste');
     await a.sayfa.getByLabel('Izgara görünümü').click();
@@ -94,8 +96,10 @@ describe('a table from first product to closed bill', () => {
     await urunEkle(a.sayfa, 'Adana Kebap');
     await a.sayfa.getByText('Adisyona ekle').waitFor();
     await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
-    await a.sayfa.getByRole('button', { name: 'Yarım' }).click();
-    await a.sayfa.getByRole('button', { name: 'Acılı', exact: true }).click();
+    await a.sayfa.getByRole('radio', { name: 'Yarım' }).click();
+    await a.sayfa.getByRole('radio', { name: 'Yarım', checked: true }).waitFor();
+    await a.sayfa.getByRole('radio', { name: 'Acılı', exact: true }).click();
+    await a.sayfa.getByRole('radio', { name: 'Acılı', exact: true, checked: true }).waitFor();
     await a.sayfa.getByLabel('Mutfak notu').fill('Az pişmiş');
     await ekranGoruntusu(a.sayfa, 'urun-detay');
     await a.sayfa.getByText('Adisyona ekle').click();
@@ -103,7 +107,7 @@ describe('a table from first product to closed bill', () => {
     expect(await a.sayfa.getByText('Gönderilmedi', { exact: false }).count()).toBe(3);
     await b.sayfa.getByLabel('Bahçe 4, Dolu').waitFor(UZUN);
 
-    await a.sayfa.getByText('Mutfağa gönder (3)').click();
+    await a.sayfa.getByRole('button', { name: 'Mutfağa gönder (3)', disabled: false }).click();
     await a.sayfa.getByText('Sipariş Gönderildi!').waitFor(UZUN);
     await a.sayfa.getByText('3 kalem mutfağa düştü').waitFor();
     await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
@@ -118,6 +122,7 @@ describe('a table from first product to closed bill', () => {
     await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
     await ekranGoruntusu(a.sayfa, 'odeme');
     await a.sayfa.getByRole('radio', { name: 'Kredi kartı' }).click();
+    await a.sayfa.getByRole('radio', { name: 'Kredi kartı', checked: true }).waitFor();
     await a.sayfa.getByLabel('Tutar').fill('100');
     await a.sayfa.getByText('Tahsilat al · ₺100,00').click();
     try {

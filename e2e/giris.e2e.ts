@@ -53,11 +53,24 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.waitForTimeout(1200); // the entry animation
     await ekranGoruntusu(s.sayfa, 'giris');
 
-    await sifreIleGir(s.sayfa, 'garson@kolvani.test');
-    const masalar = s.sayfa.getByRole('button', { name: 'Masalar' });
-    await masalar.waitFor();
-    expect(await masalar.getAttribute('aria-selected')).toBe('true');
-    await s.sayfa.getByLabel('Izgara görünümü').waitFor();
+    // states as the page announces them, not as they are drawn
+    const giris = s.sayfa.getByRole('button', { name: 'Giriş yap' });
+    expect(await s.sayfa.getByRole('button', { name: 'Giriş yap', disabled: true }).count()).toBe(1);
+    const hatirla = s.sayfa.getByRole('checkbox', { name: 'Beni hatırla' });
+    expect(await hatirla.isChecked()).toBe(true);
+    await hatirla.click();
+    await s.sayfa.getByRole('checkbox', { name: 'Beni hatırla', checked: false }).waitFor();
+    await hatirla.click();
+    await s.sayfa.getByRole('checkbox', { name: 'Beni hatırla', checked: true }).waitFor();
+    await s.sayfa.getByLabel('E-posta').fill('garson@kolvani.test');
+    await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
+    expect(await giris.isEnabled()).toBe(true);
+    await giris.click();
+
+    await s.sayfa.getByRole('tab', { name: 'Masalar', selected: true }).waitFor();
+    expect(await s.sayfa.getByRole('tab', { selected: true }).count()).toBeGreaterThanOrEqual(2);
+    await s.sayfa.getByRole('radio', { name: 'Izgara görünümü', checked: true }).waitFor();
+    expect(await s.sayfa.getByRole('radio', { name: 'Liste görünümü', checked: false }).count()).toBe(1);
     expect(await s.sayfa.getByLabel('E-posta').count()).toBe(0);
     expect(s.hatalar).toEqual([]);
     await s.kapat();
@@ -80,7 +93,7 @@ describe('sign-in in the waiter build', () => {
       'Bu hesap Kolvani Garson uygulamasına ait değil. Kolvani Kurye uygulamasını indirip oradan giriş yapın.',
     );
     await s.sayfa.getByRole('button', { name: 'Tamam' }).click();
-    expect(await s.sayfa.getByRole('button', { name: 'Masalar' }).count()).toBe(0);
+    expect(await s.sayfa.getByRole('tab', { name: 'Masalar' }).count()).toBe(0);
     await s.sayfa.getByLabel('E-posta').waitFor();
     await s.kapat();
   });
@@ -113,7 +126,9 @@ describe('sign-in in the waiter build', () => {
   it('with the cloud out of reach and a paired cash desk, a waiter signs in by PIN and the amber strip shows', async () => {
     const s = await girisEkrani();
     await s.sayfa.getByRole('button', { name: 'Kasaya bağlan (internetsiz)' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Karekod okut', selected: true }).waitFor();
     await s.sayfa.getByRole('tab', { name: 'Elle yaz' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Elle yaz', selected: true }).waitFor();
     await s.sayfa.getByLabel('Kasa IP adresi').fill(`127.0.0.1:${kasa.sunucu.port}`);
     await s.sayfa.getByLabel('Kasadaki 8 haneli kod').fill(kasa.eslestirmeKoduUret());
     await s.sayfa.getByLabel('Kasa adı (isteğe bağlı)').fill('Salon');
@@ -132,7 +147,7 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByRole('button', { name: 'Giriş', exact: true }).click();
 
     await s.sayfa.getByText('İnternet yok — siparişler kasaya gidiyor').waitFor();
-    await s.sayfa.getByRole('button', { name: 'Masalar' }).waitFor();
+    await s.sayfa.getByRole('tab', { name: 'Masalar', selected: true }).waitFor();
     expect(kasa.sunucu.istekler('POST', '/api/auth/pin')).toHaveLength(1);
     await s.kapat();
   });
@@ -140,7 +155,7 @@ describe('sign-in in the waiter build', () => {
   it('my account and privacy; sign-out returns to the sign-in screen with no way back', async () => {
     const s = await girisEkrani();
     await sifreIleGir(s.sayfa, 'garson@kolvani.test');
-    await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Hesabım' }).click();
     await s.sayfa.getByText('Ayşe Yılmaz').first().waitFor();
     await s.sayfa.getByText('garson@kolvani.test').waitFor();
     await ekranGoruntusu(s.sayfa, 'hesabim');
@@ -149,16 +164,16 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByText('Verileriniz', { exact: true }).waitFor();
     await ekranGoruntusu(s.sayfa, 'gizlilik');
     await s.sayfa.getByRole('button', { name: 'Ana sayfaya dön' }).click();
-    await s.sayfa.getByRole('button', { name: 'Hesabım' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Hesabım' }).click();
 
     await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).click();
     await s.sayfa.getByText('Çıkış yapılsın mı?').waitFor();
     await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).last().click();
     await s.sayfa.getByLabel('E-posta').waitFor();
-    expect(await s.sayfa.getByRole('button', { name: 'Hesabım' }).count()).toBe(0);
+    expect(await s.sayfa.getByRole('tab', { name: 'Hesabım' }).count()).toBe(0);
 
     await s.sayfa.goBack().catch(() => undefined);
-    expect(await s.sayfa.getByRole('button', { name: 'Hesabım' }).count()).toBe(0);
+    expect(await s.sayfa.getByRole('tab', { name: 'Hesabım' }).count()).toBe(0);
     expect(s.hatalar).toEqual([]);
     await s.kapat();
   });

@@ -61,9 +61,12 @@ jest.mock('expo-audio', () => {
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const Harita = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
-    React.createElement(View, { ...props, ref, testID: (props.testID as string) ?? 'harita' }),
-  );
+  // camera calls are recorded on `__kamera`, so a screen test can see where the map went
+  const kamera = { animateToRegion: jest.fn(), fitToCoordinates: jest.fn() };
+  const Harita = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => kamera);
+    return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'harita' });
+  });
   const Parca = (props: Record<string, unknown>) => React.createElement(View, props);
   return {
     __esModule: true,
@@ -73,6 +76,7 @@ jest.mock('react-native-maps', () => {
     UrlTile: Parca,
     PROVIDER_GOOGLE: 'google',
     PROVIDER_DEFAULT: null,
+    __kamera: kamera,
   };
 });
 

@@ -149,6 +149,11 @@ class DugumFetchOrtami extends BaseEnv {
     const port = await bosPort();
     this.global.process.env.KOLVANI_SIM_BULUT_PORT = String(port);
     this.global.process.env.KOLVANI_API_URL = `http://127.0.0.1:${port}/api`;
+    // the courier map's outside services stay on this machine too (tests that want the sim's
+    // route servers point these at them before loading the app's modules)
+    for (const ad of ['KOLVANI_OSRM_URL', 'KOLVANI_YOL_TARIFI_URL', 'KOLVANI_OSM_KARO_URL', 'KOLVANI_CARTO_KARO_URL']) {
+      if (!this.global.process.env[ad]) this.global.process.env[ad] = `http://127.0.0.1:${port}/yok`;
+    }
   }
 
   async teardown() {

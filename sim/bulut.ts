@@ -6,8 +6,10 @@ import { authRotalari } from './auth';
 import type { SimDurumu } from './durum';
 import { istemciHataRotalari } from './istemciHata';
 import { kanalYetkisiRotalari } from './kanalYetkisi';
+import { bildirimRotalari } from './kurye/bildirimler';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
 import { posRotalari } from './pos/rotalar';
+import { raporRotalari } from './rapor/rotalar';
 import { SimSunucu } from './sunucu';
 
 export type RotaKurucu = (r: Router, durum: SimDurumu) => void;
@@ -18,7 +20,9 @@ export const ORTAK_ROTALAR: RotaKurucu[] = [
   istemciHataRotalari,
   authRotalari,
   posRotalari,
+  raporRotalari,
   kanalYetkisiRotalari,
+  bildirimRotalari,
 ];
 
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {

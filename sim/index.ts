@@ -1,6 +1,7 @@
 /* Starts the neighbours of the app on 127.0.0.1: the cloud, the cash desk and the live channel. */
 import { bulutSunucusu } from './bulut';
 import { demoDurumu, type SimDurumu } from './durum';
+import { osrmSunucusu, yolTarifiSunucusu } from './harita';
 import { KanalSunucusu } from './kanal';
 import { kasaSunucusu, type SimKasa } from './kasa';
 import { mutfakCalistir, posDunyasi, posVerisiYukle, type PosVerisi } from './pos';
@@ -18,6 +19,8 @@ export type SimSecenekleri = {
   posVerisi?: PosVerisi;
   /** A kitchen that moves sent lines on by itself (for the demo; tests move them by hand). */
   mutfakOtomatik?: boolean;
+  osrmPort?: number;
+  yolTarifiPort?: number;
 };
 
 export type Sim = {
@@ -27,6 +30,9 @@ export type Sim = {
   kasa: SimKasa;
   /** The live channel; its `anahtar` is the key a build needs (KOLVANI_REVERB_KEY). */
   kanal: KanalSunucusu;
+  /** The courier map's route services (OSRM-shaped, directions-shaped). */
+  osrm: SimSunucu;
+  yolTarifi: SimSunucu;
   durdur(): Promise<void>;
 };
 
@@ -37,14 +43,18 @@ export async function simBaslat(secenek: SimSecenekleri = {}): Promise<Sim> {
   const kasa = await kasaSunucusu(durum, { port: secenek.kasaPort ?? 0, subeId: secenek.kasaSubeId }).baslat();
   const mutfakDurdur = secenek.mutfakOtomatik ? mutfakCalistir(() => posDunyasi(durum)) : () => {};
   const kanal = await new KanalSunucusu(durum, secenek.kanalPort ?? 0).baslat();
+  const osrm = await osrmSunucusu(secenek.osrmPort ?? 0).baslat();
+  const yolTarifi = await yolTarifiSunucusu(secenek.yolTarifiPort ?? 0).baslat();
   return {
     durum,
     bulut,
     kasa,
     kanal,
+    osrm,
+    yolTarifi,
     async durdur() {
       mutfakDurdur();
-      await Promise.all([bulut.durdur(), kasa.durdur(), kanal.durdur()]);
+      await Promise.all([bulut.durdur(), kasa.durdur(), kanal.durdur(), osrm.durdur(), yolTarifi.durdur()]);
     },
   };
 }

@@ -41,6 +41,10 @@ export function derlemeOrtami(sim: Sim, tat: Tat, apiUrlYaz = true): Record<stri
     ortam.KOLVANI_REVERB_SCHEME = 'http';
     if (typeof anahtar === 'string') ortam.KOLVANI_REVERB_KEY = anahtar;
   }
+  const rota = sim as unknown as Record<string, unknown>;
+  // the courier map's route services: never an outside host from a test build
+  if (adresliMi(rota.osrm)) ortam.KOLVANI_OSRM_URL = rota.osrm.adres;
+  if (adresliMi(rota.yolTarifi)) ortam.KOLVANI_YOL_TARIFI_URL = rota.yolTarifi.adres;
   return ortam;
 }
 

@@ -3,11 +3,13 @@
    server ("the cloud is down") and read or clear its request log:
      POST /sunucu/<ad>/durdur   POST /sunucu/<ad>/baslat
      GET  /sunucu/<ad>/kayitlar POST /sunucu/<ad>/temizle
-   where <ad> is the server's name in the sim (bulut, kasa, kanal). */
+   where <ad> is the server's name in the sim (bulut, kasa, kanal, osrm, yolTarifi), and
+     POST /kurye/<islem>        the courier world's hooks (sim/kurye/kontrol.ts), JSON body. */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Sim } from '../../sim';
+import { kuryeKontrolu } from '../../sim/kurye/kontrol';
 
 type Yonetilen = {
   baslat(): Promise<unknown>;
@@ -26,6 +28,24 @@ function yonetilenMi(d: unknown): d is Yonetilen {
   );
 }
 
+async function kuryeIstegi(
+  sim: Sim,
+  islem: string,
+  req: http.IncomingMessage,
+  yanit: (kod: number, govde: unknown) => void,
+): Promise<void> {
+  const parcalar: Buffer[] = [];
+  for await (const p of req) parcalar.push(p as Buffer);
+  try {
+    const ham = Buffer.concat(parcalar).toString('utf8');
+    const sonuc = kuryeKontrolu(sim.durum, islem, ham ? (JSON.parse(ham) as Record<string, unknown>) : {});
+    if (sonuc === undefined) yanit(404, { mesaj: 'yok' });
+    else yanit(200, sonuc);
+  } catch (h) {
+    yanit(500, { mesaj: h instanceof Error ? h.message : String(h) });
+  }
+}
+
 export type SimKontrolu = { adres: string; durdur(): Promise<void> };
 
 export async function simKontrolu(sim: Sim): Promise<SimKontrolu> {
@@ -33,6 +53,11 @@ export async function simKontrolu(sim: Sim): Promise<SimKontrolu> {
     const yanit = (kod: number, govde: unknown) => {
       res.writeHead(kod, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(govde));
     };
+    const kurye = /^\/kurye\/([a-z-]+)$/.exec(req.url ?? '');
+    if (kurye && req.method === 'POST') {
+      await kuryeIstegi(sim, kurye[1]!, req, yanit);
+      return;
+    }
     const eslesme = /^\/sunucu\/([a-z]+)\/(durdur|baslat|kayitlar|temizle)$/.exec(req.url ?? '');
     const hedef = eslesme ? (sim as unknown as Record<string, unknown>)[eslesme[1]!] : undefined;
     if (!eslesme || !yonetilenMi(hedef)) {

@@ -1671,9 +1671,11 @@ export class PosDunyasi {
       acik_adet: acik.length,
       acik_tutar: para(acik.reduce((t, a) => t + toplamlar(a).kalan, 0)),
       siparis_adet: bugunku.filter((x) => x.durum === 'acik' || x.durum === 'kapali').length,
-      saatlik: [...saatler.entries()]
-        .sort(([x], [y]) => x - y)
-        .map(([saat, h]) => ({ saat, etiket: String(saat).padStart(2, '0'), tutar: para(h.tutar), adet: h.adet })),
+      // Every hour of the day, so the dashboard can frame the busy ones.
+      saatlik: Array.from({ length: 24 }, (_, saat) => {
+        const h = saatler.get(saat) ?? { tutar: 0, adet: 0 };
+        return { saat, etiket: String(saat).padStart(2, '0'), tutar: para(h.tutar), adet: h.adet };
+      }),
       tipler: [...tipler.entries()].map(([tip, t]) => ({
         tip,
         etiket: TIP_ETIKETI[tip],

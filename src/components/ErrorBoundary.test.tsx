@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { beklenenKonsol } from '../../jest/konsol';
 
 let patlasin = true;
 let kurulum = 0;
@@ -17,8 +18,9 @@ function Ekran() {
 
 describe('ErrorBoundary', () => {
   it('shows the failure screen for a render error and rebuilds the tree on "Yeniden Dene"', () => {
-    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const hata = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const uyari = beklenenKonsol('warn', '[ErrorBoundary]');
+    // React reports the error a boundary caught
+    beklenenKonsol('error', 'çizim hatası');
     patlasin = true;
     render(
       <ErrorBoundary>
@@ -35,7 +37,5 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Salon')).toBeTruthy();
     expect(screen.queryByText('Bir sorun oluştu')).toBeNull();
     expect(kurulum).toBe(once + 1);
-    uyari.mockRestore();
-    hata.mockRestore();
   });
 });

@@ -56,6 +56,10 @@ describe('build configuration', () => {
         KOLVANI_SITE_URL: 'https://site.test',
         KOLVANI_HATA_RAPOR_TABANI: 'https://hata.test/api',
         KOLVANI_KANAL_HOST: 'ws.test',
+        KOLVANI_OSRM_URL: 'http://osrm.test/',
+        KOLVANI_YOL_TARIFI_URL: 'http://yol.test',
+        KOLVANI_OSM_KARO_URL: 'http://osm.test//',
+        KOLVANI_CARTO_KARO_URL: 'http://carto.test',
       }).extra as YapilandirmaEki,
     );
     expect(dolu).toEqual({
@@ -68,15 +72,34 @@ describe('build configuration', () => {
       siteUrl: 'https://site.test',
       hataRaporTabani: 'https://hata.test/api',
       kanalHost: 'ws.test',
+      // a trailing slash goes, so the paths can follow
+      osrmUrl: 'http://osrm.test',
+      yolTarifiTabani: 'http://yol.test',
+      osmKaroTabani: 'http://osm.test',
+      cartoKaroTabani: 'http://carto.test',
     });
 
-    const bos = yapilandirmaOku(derle({ KOLVANI_API_URL: '  ' }).extra as YapilandirmaEki);
+    const bos = yapilandirmaOku(
+      derle({
+        KOLVANI_API_URL: '  ',
+        KOLVANI_OSRM_URL: ' ',
+        KOLVANI_YOL_TARIFI_URL: ' ',
+        KOLVANI_OSM_KARO_URL: ' ',
+        KOLVANI_CARTO_KARO_URL: ' ',
+      }).extra as YapilandirmaEki,
+    );
     expect(bos.apiUrl).toBeUndefined();
     expect(bos.oneSignalAppId).toBeUndefined();
     expect(bos.reverb).toEqual({ key: undefined, host: undefined, port: undefined, scheme: undefined });
     expect(bos.siteUrl).toBe(VARSAYILAN_SITE_URL);
     expect(bos.hataRaporTabani).toBe(VARSAYILAN_HATA_RAPOR_TABANI);
     expect(bos.kanalHost).toBe(VARSAYILAN_KANAL_HOST);
+    expect([bos.osrmUrl, bos.yolTarifiTabani, bos.osmKaroTabani, bos.cartoKaroTabani]).toEqual([
+      'https://router.project-osrm.org',
+      'https://maps.googleapis.com',
+      'https://tile.openstreetmap.org',
+      'https://basemaps.cartocdn.com',
+    ]);
   });
 
   it('an empty or odd extra record reads as all defaults', () => {

@@ -15,6 +15,10 @@ export type YapilandirmaEki = {
   siteUrl?: string;
   hataRaporTabani?: string;
   kanalHost?: string;
+  osrmUrl?: string;
+  yolTarifiTabani?: string;
+  osmKaroTabani?: string;
+  cartoKaroTabani?: string;
 };
 
 /** The API base when the build names none: the local back office of `npm run demo`. */
@@ -25,6 +29,11 @@ export const VARSAYILAN_SITE_URL = 'https://www.kolvani.com.tr';
 export const VARSAYILAN_HATA_RAPOR_TABANI = 'https://api.kolvani.com.tr/api';
 /** The cloud back office's live-channel host. */
 export const VARSAYILAN_KANAL_HOST = 'ws.kolvani.com.tr';
+/** The courier map's outside services. */
+export const VARSAYILAN_OSRM_URL = 'https://router.project-osrm.org';
+export const VARSAYILAN_YOL_TARIFI_TABANI = 'https://maps.googleapis.com';
+export const VARSAYILAN_OSM_KARO_TABANI = 'https://tile.openstreetmap.org';
+export const VARSAYILAN_CARTO_KARO_TABANI = 'https://basemaps.cartocdn.com';
 
 type ManifestBenzeri = { extra?: unknown; expoClient?: { extra?: unknown } } | null | undefined;
 
@@ -57,6 +66,11 @@ export function reverbAyari(ek: YapilandirmaEki = ekOku()): ReverbAyari {
   return { key: metin(r.key), host: metin(r.host), port: metin(r.port), scheme: metin(r.scheme) };
 }
 
+/** A base address without its trailing slashes, so paths can follow it. */
+function tabanSonu(taban: string): string {
+  return taban.replace(/\/+$/, '');
+}
+
 export type Yapilandirma = {
   /** The flavour key as the build wrote it (undefined when absent). */
   uygulama: string | undefined;
@@ -69,6 +83,10 @@ export type Yapilandirma = {
   siteUrl: string;
   hataRaporTabani: string;
   kanalHost: string;
+  osrmUrl: string;
+  yolTarifiTabani: string;
+  osmKaroTabani: string;
+  cartoKaroTabani: string;
 };
 
 export function yapilandirmaOku(ek: YapilandirmaEki = ekOku()): Yapilandirma {
@@ -82,6 +100,10 @@ export function yapilandirmaOku(ek: YapilandirmaEki = ekOku()): Yapilandirma {
     siteUrl: metin(ek.siteUrl) ?? VARSAYILAN_SITE_URL,
     hataRaporTabani: metin(ek.hataRaporTabani) ?? VARSAYILAN_HATA_RAPOR_TABANI,
     kanalHost: metin(ek.kanalHost) ?? VARSAYILAN_KANAL_HOST,
+    osrmUrl: tabanSonu(metin(ek.osrmUrl) ?? VARSAYILAN_OSRM_URL),
+    yolTarifiTabani: tabanSonu(metin(ek.yolTarifiTabani) ?? VARSAYILAN_YOL_TARIFI_TABANI),
+    osmKaroTabani: tabanSonu(metin(ek.osmKaroTabani) ?? VARSAYILAN_OSM_KARO_TABANI),
+    cartoKaroTabani: tabanSonu(metin(ek.cartoKaroTabani) ?? VARSAYILAN_CARTO_KARO_TABANI),
   };
 }
 

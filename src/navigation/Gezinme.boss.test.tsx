@@ -46,6 +46,8 @@ describe('owner build', () => {
   it('an owner lands on "Panel"; the header logo of my account returns there', async () => {
     await girisYap('firma@kolvani.test');
     expect(await screen.findByLabelText('Panel')).toBeSelected();
+    // the dashboard's day summary has come in
+    expect(await screen.findByText('SAATLİK SEYİR')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Hesabım'));
     expect(await screen.findByText('İşletme sahibi')).toBeTruthy();
     expect(screen.getByText('İŞLETME')).toBeTruthy();

@@ -1,7 +1,7 @@
 /* The courier build: its tab set, the header's home route and the location row of my account. */
 import '../../jest/tat/kurye';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const izin = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true }) as never;
 
+/** The map home has loaded its packages and looked up their addresses. */
+async function haritaYerlesti() {
+  await screen.findByText('🧍 Burak Demir');
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
 async function hesabimAc() {
   render(
     <SafeAreaProvider>
@@ -39,6 +47,7 @@ async function hesabimAc() {
   fireEvent.changeText(screen.getByLabelText('Parola'), DEMO_SIFRE);
   fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
   expect(await screen.findByLabelText('Anasayfa')).toBeSelected();
+  await haritaYerlesti();
   fireEvent.press(screen.getByLabelText('Hesabım'));
   await screen.findByText('Konum izni');
 }
@@ -87,5 +96,6 @@ describe('courier build', () => {
     await waitFor(() => expect(screen.queryByText('…')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
     await waitFor(() => expect(screen.getByLabelText('Anasayfa')).toBeSelected());
+    await haritaYerlesti();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import type { Sim } from '../../sim';
@@ -38,12 +39,6 @@ async function girisYap(email = 'garson@kolvani.test') {
 
 describe('root navigator', () => {
   it('signed out shows the sign-in screen; a waiter lands on the hall with "Masalar" selected', async () => {
-    ciz();
-    await girisYap();
-    expect(await screen.findByLabelText('Masalar')).toBeTruthy();
-    expect(screen.getByLabelText('Masalar')).toBeSelected();
-    expect(screen.queryByLabelText('E-posta')).toBeNull();
-
     // the service tab's badge is the branch's ready lines, as the server counts them
     const { token } = await fetch(`${sim.bulut.adres}/api/auth/giris`, {
       method: 'POST',
@@ -55,7 +50,14 @@ describe('root navigator', () => {
     }).then((r) => r.json());
     expect(satirlar.length).toBeGreaterThan(0);
     const rozet = satirlar.length > 9 ? '9+' : String(satirlar.length);
+
+    ciz();
+    await girisYap();
+    expect(await screen.findByLabelText('1, Dolu')).toBeTruthy();
+    expect(screen.getByLabelText('Masalar')).toBeSelected();
+    expect(screen.queryByLabelText('E-posta')).toBeNull();
     expect(await within(screen.getByLabelText('Servis')).findByText(rozet)).toBeTruthy();
+    await cizimYerlessin();
   });
 
   it('my account shows the user and branches; "Vazgeç" keeps the user, "Çıkış yap" returns to the sign-in screen', async () => {
@@ -99,6 +101,8 @@ describe('root navigator', () => {
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']);
     fireEvent.press(screen.getByLabelText('Masalar'));
     expect(await screen.findByLabelText('Izgara görünümü')).toBeTruthy();
+    expect(await screen.findByLabelText('1, Dolu')).toBeTruthy();
+    await cizimYerlessin();
   });
 
   it('a tab name asked of the root stack, from a screen stacked over the tabs, reaches the tab navigator', async () => {

@@ -40,7 +40,7 @@ const Kok = createNativeStackNavigator<KokParametreleri>();
 export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri, 'Sekmeler'>) {
   const { adisyon } = useAktifAdisyon();
   const { sayi } = useHazir();
-  if (UYGULAMA === 'kurye') return <KuryeSekmeleri />;
+  if (UYGULAMA === 'kurye') return <KuryeSekmeleri navigation={navigation} />;
   if (UYGULAMA === 'boss') return <BossSekmeleri />;
   const ray = (
     <AdisyonRayi

@@ -25,7 +25,7 @@ export function SekmeCubugu({ state, descriptors, navigation, ray }: SekmeCubugu
   return (
     <View style={stiller.kap}>
       {ray ?? null}
-      <View style={[stiller.cubuk, { paddingBottom: Math.max(kenar.bottom, bosluk.xs) }]}>
+      <View role="tablist" style={[stiller.cubuk, { paddingBottom: Math.max(kenar.bottom, bosluk.xs) }]}>
         {state.routes.map((rota, sira) => {
           const { options } = descriptors[rota.key]!;
           const etiket = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : rota.name;
@@ -37,7 +37,7 @@ export function SekmeCubugu({ state, descriptors, navigation, ray }: SekmeCubugu
           };
           const ortak = {
             onPress: bas,
-            accessibilityRole: 'button' as const,
+            role: 'tab' as const,
             'aria-selected': aktif,
             accessibilityLabel: etiket,
           };

@@ -16,6 +16,8 @@ import {
   TemizleEkrani,
   TeslimatListesi,
 } from './ekranlar';
+import { YeniPaketUyarisi } from '../screens/courier/YeniPaketUyarisi';
+import { YeniSiparisSaglayici } from '../state/YeniSiparisSaglayici';
 import { SekmeCubugu } from './SekmeCubugu';
 import { salonBasinca } from './sekmeKurallari';
 import type {
@@ -82,14 +84,21 @@ export function GarsonSekmeleri({ hazirSayisi, ray }: GarsonSekmeleriOzellikleri
   );
 }
 
-export function KuryeSekmeleri() {
+type KuryeGezintisi = { navigate: (ad: 'Anasayfa', p: { secilecek: string }) => void };
+
+/** The courier's tabs under the new-package watcher, with its alert over them; `navigation` is
+    the root stack's, from which the tabs are reached. */
+export function KuryeSekmeleri({ navigation }: { navigation?: unknown }) {
   return (
-    <KuryeTab.Navigator screenOptions={GIZLI_BASLIK} tabBar={(p) => <SekmeCubugu {...p} />}>
-      <KuryeTab.Screen name="Anasayfa" component={KuryeAnaEkrani} options={{ tabBarLabel: 'Anasayfa' }} />
-      <KuryeTab.Screen name="Teslimatlar" component={KuryeYigini} options={{ tabBarLabel: 'Teslimatlar' }} />
-      <KuryeTab.Screen name="Bildirimler" component={KuryeBildirimlerEkrani} options={{ tabBarLabel: 'Bildirim' }} />
-      <KuryeTab.Screen name="Hesabim" component={HesabimEkrani} options={{ tabBarLabel: 'Hesabım' }} />
-    </KuryeTab.Navigator>
+    <YeniSiparisSaglayici>
+      <KuryeTab.Navigator screenOptions={GIZLI_BASLIK} tabBar={(p) => <SekmeCubugu {...p} />}>
+        <KuryeTab.Screen name="Anasayfa" component={KuryeAnaEkrani} options={{ tabBarLabel: 'Anasayfa' }} />
+        <KuryeTab.Screen name="Teslimatlar" component={KuryeYigini} options={{ tabBarLabel: 'Teslimatlar' }} />
+        <KuryeTab.Screen name="Bildirimler" component={KuryeBildirimlerEkrani} options={{ tabBarLabel: 'Bildirim' }} />
+        <KuryeTab.Screen name="Hesabim" component={HesabimEkrani} options={{ tabBarLabel: 'Hesabım' }} />
+      </KuryeTab.Navigator>
+      <YeniPaketUyarisi navigation={navigation as KuryeGezintisi | undefined} />
+    </YeniSiparisSaglayici>
   );
 }
 

@@ -14,13 +14,31 @@ export type GarsonSekmeParametreleri = {
 };
 
 export type KuryeSekmeParametreleri = {
-  Anasayfa: undefined;
+  /** `secilecek`: the package to choose on the map. */
+  Anasayfa: { secilecek?: string | null } | undefined;
   Teslimatlar: undefined;
   Bildirimler: undefined;
   Hesabim: undefined;
 };
 
-export type BossSekmeParametreleri = { Panel: undefined; Hesabim: undefined };
+export type BossParametreleri = {
+  BossDashboard: undefined;
+  BossSatis: undefined;
+  BossFinansal: undefined;
+  BossNakit: undefined;
+  BossGider: undefined;
+  BossKarZarar: undefined;
+  BossUrun: undefined;
+  BossSube: undefined;
+  BossPersonel: undefined;
+  BossMutfak: undefined;
+  BossAlis: undefined;
+  BossOdenmeyenler: undefined;
+  BossUyarilar: undefined;
+  BossAyarlar: undefined;
+};
+
+export type BossSekmeParametreleri = { Panel: NavigatorScreenParams<BossParametreleri> | undefined; Hesabim: undefined };
 
 export type KokParametreleri = {
   Sekmeler:

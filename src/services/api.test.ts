@@ -219,6 +219,20 @@ describe('network failures', () => {
     expect(sim.kasa.sunucu.kayitlar).toHaveLength(0);
   });
 
+  it('a cloud request that times out without a cash-desk session is sent once', async () => {
+    await bulutOturumu();
+    sim.bulut.gecikmeMs = m.api.ISTEK_ZAMAN_ASIMI_MS + 5000;
+    const cagri = hataAl(m.api.api.post('/pos/adisyonlar', { masa_id: 1 }));
+    await bekle(() => sim.bulut.istekler('POST', '/api/pos/adisyonlar').length > 0);
+    // a second sending would be answered at once
+    sim.bulut.gecikmeMs = 0;
+    const hata = await cagri;
+    expect(hata.kod).toBe(0);
+    expect(sim.bulut.istekler('POST', '/api/pos/adisyonlar')).toHaveLength(1);
+    // the held request must not reach the next test's server
+    await sim.bulut.durdur();
+  }, 30000);
+
   it('a forced cloud route is not retried through the cash desk', async () => {
     await bulutOturumu();
     sim.bulut.gecikmeMs = 400;

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { simBaslat, type Sim } from '../../sim';
 import { hataBildir, installGlobalErrorHandler, MESAJ_SINIRI, raporKur } from './hataRaporu';
+import { beklenenKonsol } from '../../jest/konsol';
 
 type Ayarlanabilir = { expoConfig: { slug?: string; version?: string; extra: Record<string, unknown> } };
 const ayar = (Constants as unknown as Ayarlanabilir).expoConfig;
@@ -97,7 +98,7 @@ describe('error reports', () => {
 
 describe('installGlobalErrorHandler', () => {
   it('takes over the global hook once, warns with the tag and reports the error', async () => {
-    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const uyari = beklenenKonsol('warn', '[GlobalError]');
     const ErrorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, f?: boolean) => void } }).ErrorUtils;
     installGlobalErrorHandler();
     const isleyici = ErrorUtils.getGlobalHandler();
@@ -108,6 +109,5 @@ describe('installGlobalErrorHandler', () => {
     expect(uyari).toHaveBeenCalledWith('[GlobalError]', 'FATAL', 'yakalanmamış hata', expect.any(String));
     const gelen = await raporlar(1);
     expect((gelen[0]!.govde as { mesaj: string }).mesaj).toBe('yakalanmamış hata');
-    uyari.mockRestore();
   });
 });

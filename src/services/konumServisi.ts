@@ -1,13 +1,116 @@
-/* The courier's location tracker, as the session and the account screen call it. Background
-   reporting comes with the courier app's own work; until then tracking reports as off. */
+/* The courier's location tracker: a background task the platform feeds with batches of fixes,
+   started and stopped around the courier's session, and a one-shot read for the map. The task
+   is registered in every flavour (index.ts) so a runtime the platform starts in the background
+   finds it; only the courier app starts the updates. */
+import {
+  arkaIzniIste,
+  arkaPlanBaslat,
+  arkaPlanCalisiyorMu,
+  arkaPlanDurdur,
+  gorevTanimla,
+  onIzniIste,
+  onIzniOku,
+  simdikiKonum,
+  sonBilinenKonum,
+  type HamKonum,
+} from '../platform/konum';
+import { colors } from '../theme';
+import { kuryeApi, type KonumBildirimi } from './kurye';
 
 /** "yok": no foreground permission; "on": foreground only; "arka": background reporting runs. */
 export type TakipSonucu = 'yok' | 'on' | 'arka';
 
+export type Konum = { enlem: number; boylam: number };
+
 export const GOREV_ADI = 'kolvani-kurye-konum';
 
-export async function takibiBaslat(): Promise<TakipSonucu> {
-  return 'yok';
+/** The platform delivers a fix at most this often, or every this many metres. */
+export const KONUM_ARALIGI_MS = 60000;
+export const KONUM_MESAFESI_M = 75;
+/** At most one report leaves per this much time in a runtime. */
+export const BILDIRIM_ARALIGI_MS = 48000;
+
+export const TAKIP_BILDIRIMI = {
+  baslik: 'Kolvani Kurye',
+  metin: 'Teslimat sırasında konumun tezgâha iletiliyor.',
+};
+
+let sonBildirimZamani = 0;
+
+/** For tests: a fresh runtime. */
+export function sonBildirimiSifirla(): void {
+  sonBildirimZamani = 0;
 }
 
-export async function takibiDurdur(): Promise<void> {}
+/** Half up, as the report wants it (Math.round rounds -0.5 towards zero). */
+function yuvarla(x: number): number {
+  return Math.floor(x + 0.5);
+}
+
+function sayiMi(x: unknown): x is number {
+  return typeof x === 'number' && Number.isFinite(x);
+}
+
+export function konumBildirimiYap(fix: HamKonum): KonumBildirimi {
+  const { latitude, longitude, accuracy, speed } = fix.coords;
+  return {
+    enlem: latitude,
+    boylam: longitude,
+    dogruluk_m: sayiMi(accuracy) ? yuvarla(accuracy) : null,
+    hiz_kmh: sayiMi(speed) && speed >= 0 ? yuvarla(speed * 3.6) : null,
+    olcum_at: new Date(fix.timestamp).toISOString(),
+  };
+}
+
+/** One batch of fixes from the platform: the newest is reported, unless one left recently. */
+export async function konumGorevi({ data, error }: { data?: unknown; error?: unknown }): Promise<void> {
+  if (error) return;
+  const konumlar = (data as { locations?: HamKonum[] } | undefined)?.locations;
+  const son = Array.isArray(konumlar) ? konumlar[konumlar.length - 1] : undefined;
+  if (!son) return;
+  const simdi = Date.now();
+  if (simdi - sonBildirimZamani < BILDIRIM_ARALIGI_MS) return;
+  // set before sending, so a second batch during the request cannot pass the test too
+  sonBildirimZamani = simdi;
+  try {
+    await kuryeApi.konumBildir(konumBildirimiYap(son));
+  } catch {
+    // the next batch after the interval tries again
+  }
+}
+
+export function gorevKaydet(): void {
+  gorevTanimla(GOREV_ADI, konumGorevi);
+}
+
+export async function takibiBaslat(): Promise<TakipSonucu> {
+  if (!(await onIzniIste())) return 'yok';
+  if (!(await arkaIzniIste())) return 'on';
+  if (await arkaPlanCalisiyorMu(GOREV_ADI)) return 'arka';
+  await arkaPlanBaslat(GOREV_ADI, {
+    enAzSureMs: KONUM_ARALIGI_MS,
+    enAzMesafeM: KONUM_MESAFESI_M,
+    bildirimBasligi: TAKIP_BILDIRIMI.baslik,
+    bildirimMetni: TAKIP_BILDIRIMI.metin,
+    bildirimRengi: colors.marka,
+  });
+  return 'arka';
+}
+
+export async function takibiDurdur(): Promise<void> {
+  try {
+    if (await arkaPlanCalisiyorMu(GOREV_ADI)) await arkaPlanDurdur(GOREV_ADI);
+  } catch {
+    // nothing to stop, or the platform refused: either way nothing reports
+  }
+}
+
+export async function anlikKonum(): Promise<Konum | null> {
+  try {
+    if (!(await onIzniOku())) return null;
+    const k = (await sonBilinenKonum()) ?? (await simdikiKonum());
+    return k ? { enlem: k.coords.latitude, boylam: k.coords.longitude } : null;
+  } catch {
+    return null;
+  }
+}

@@ -7,6 +7,7 @@ import { posDunyasi } from '../../sim/pos';
 import { depolariBosalt } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
+import { isOnline, setOnline } from '../services/baglanti';
 import { BILDIRIM_OLAYI } from '../services/bildirimler';
 import { CanliKanal } from '../services/canliKanal';
 import { AktifAdisyonSaglayici, useAktifAdisyon, type AktifAdisyonDegeri } from './AktifAdisyonSaglayici';
@@ -95,8 +96,9 @@ describe('ready lines', () => {
   });
 
   it('polls at sign-in and every 45 s in the foreground, not in the background, and at once on return', async () => {
+    const once = await bekleyenSayi();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await girisli();
+    const t = await girisli();
     sim.bulut.kayitlariTemizle();
     await act(async () => jest.advanceTimersByTime(HAZIR_YOKLAMA_MS));
     await saatDurmusBekle(() => istekSayisi() === 1);
@@ -107,8 +109,10 @@ describe('ready lines', () => {
     await saatDurmusBekle(() => istekSayisi() === 2);
     await act(async () => jest.advanceTimersByTime(HAZIR_YOKLAMA_MS - 1));
     expect(istekSayisi()).toBe(2);
+    hazirSatirlarKur(1);
     await act(async () => jest.advanceTimersByTime(1));
-    await saatDurmusBekle(() => istekSayisi() === 3);
+    // the poll's answer is shown
+    await saatDurmusBekle(() => istekSayisi() === 3 && t.h.sayi === once + 1);
   });
 
   it('holds what the server gives; the count follows the kitchen', async () => {
@@ -163,6 +167,31 @@ describe('ready lines', () => {
     birak();
     await waitFor(() => expect(t.h.sayi).toBe(iki));
     expect(sim.bulut.istekler('GET', '/api/pos/servis/hazirlar').at(-1)!.basliklar['x-sube']).toBe('2');
+  });
+
+  it.each([
+    ['a branch switch', (t: Tutucu) => t.o.subeDegistir(t.o.subeler.find((s) => s.id === 2)!)],
+    ['a new sign-in', (t: Tutucu) => t.o.giris('garson@kolvani.test', DEMO_SIFRE, 'Android')],
+  ])('after %s the badge shows none of the previous lines, while the new load runs and after it fails', async (_ad, degistir) => {
+    hazirSatirlarKur(1);
+    const t = await girisli('mudur@kolvani.test');
+    await waitFor(() => expect(t.h.sayi).toBeGreaterThan(0));
+    const once = istekSayisi();
+    const birak = posDunyasi(sim.durum).yavaslat({ yontem: 'GET', yol: '/pos/servis/hazirlar', ms: 5000 });
+    try {
+      await act(async () => {
+        await degistir(t);
+      });
+      expect(t.h.sayi).toBe(0);
+      await waitFor(() => expect(istekSayisi()).toBe(once + 1));
+      await sim.bulut.durdur();
+      // the load's failure has come back once the app counts itself offline
+      await waitFor(() => expect(isOnline()).toBe(false));
+      expect(t.h.sayi).toBe(0);
+    } finally {
+      birak();
+      setOnline(true);
+    }
   });
 
   it('a failing server leaves the last known lines in place', async () => {
@@ -240,7 +269,6 @@ describe('active bill', () => {
   });
 
   it('refuses use outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     function Disarida() {
       useAktifAdisyon();
       return null;

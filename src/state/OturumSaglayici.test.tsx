@@ -5,10 +5,11 @@ import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
 import { depolariBosalt, hazirOturum, islem, oturumuKur } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { guvenliOku, guvenliYaz } from '../platform/guvenliDepo';
 import { api, apiKipi } from '../services/api';
 import * as auth from '../services/auth';
-import { setOnline } from '../services/baglanti';
+import { isOnline, setOnline, yoklamaSayisi } from '../services/baglanti';
 import * as bildirimler from '../services/bildirimler';
 import { jetonOku, tanit, yerelGiris } from '../services/kasa';
 import * as konum from '../services/konumServisi';
@@ -61,7 +62,6 @@ it('useOturum outside the provider refuses', () => {
     useOturum();
     return null;
   }
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Disarida />)).toThrow('useOturum, OturumSaglayici içinde kullanılmalı.');
 });
 
@@ -95,6 +95,18 @@ describe('restore at start-up', () => {
     expect(apiKipi()).toBe('yerel');
     expect(sim.kasa.sunucu.istekler('GET', '/api/auth/ben')).toHaveLength(1);
     expect(sim.bulut.istekler('GET', '/api/auth/ben')).toHaveLength(0);
+  });
+
+  it('only a cash-desk session at a cold start: offline, the amber strip shows and the probe runs', async () => {
+    await kasaOturumuKaydet();
+    // a new run starts with the flag on
+    setOnline(true);
+    expect(yoklamaSayisi()).toBe(0);
+    await hazirOturum();
+    expect(isOnline()).toBe(false);
+    expect(yoklamaSayisi()).toBe(1);
+    render(<OfflineBanner />);
+    expect(screen.getByText('İnternet yok — siparişler kasaya gidiyor')).toBeTruthy();
   });
 
   it('both tokens: the profile comes from the cash desk like any request', async () => {

@@ -20,6 +20,7 @@ import {
   type Sube,
 } from '../services/auth';
 import { jetonAlVeKaydet, jetonuSil, oneSignalCikis, oneSignalGiris } from '../services/bildirimler';
+import { haritaOnbellekleriniSil } from '../services/haritaOnbellegi';
 import { jetonOku } from '../services/kasa';
 import { takibiBaslat, takibiDurdur } from '../services/konumServisi';
 
@@ -186,6 +187,16 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
     if (!kullanici) return;
     void sessiz(() => oneSignalGiris(kullanici, sube));
   }, [kullanici, sube]);
+
+  // No position leaves without a session: whenever the courier app has no user (a refused
+  // token, or a start-up that restored nothing while an earlier run's updates still go on),
+  // tracking stops and the map's caches of addresses and positions go.
+  const { hazir } = durum;
+  useEffect(() => {
+    if (UYGULAMA !== 'kurye' || !hazir || kullaniciId != null) return;
+    void sessiz(takibiDurdur);
+    void sessiz(haritaOnbellekleriniSil);
+  }, [hazir, kullaniciId]);
 
   const deger = useMemo<Oturum>(
     () => ({

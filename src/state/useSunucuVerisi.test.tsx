@@ -113,14 +113,12 @@ describe('useSunucuVerisi', () => {
     expect(result.current).toMatchObject({ yenileniyor: false, veri: 'b' });
   });
 
+  // any console error fails a test (jest/sonrasi.ts)
   it('an answer after unmount is dropped quietly', async () => {
     const y = elleYukleyici<string>();
-    const hata = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { unmount } = kur(y.yukle);
     unmount();
     await act(async () => y.bekleyenler[0]!.coz('geç'));
-    expect(hata).not.toHaveBeenCalled();
-    hata.mockRestore();
   });
 });
 

@@ -2,7 +2,9 @@
    each return of focus, on a timer, on return to the foreground, on live signals of the kinds
    it lists and on pull to refresh; the timer stops in the background. A failed load keeps what is shown and
    only sets `hata`. Loads may overlap: the answer of the newest started load wins, and an
-   older answer arriving later is dropped, so a screen never flips back to stale data. */
+   older answer arriving later is dropped, so a screen never flips back to stale data. With
+   `kapsam` (the branch, say) what is held belongs to one scope: after a change it is not shown,
+   not even while the new scope loads. */
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -26,6 +28,11 @@ export type SunucuVerisiSecenekleri = {
   canliTurler?: readonly string[] | null;
   /** The message kept when a failure carries none. */
   varsayilanHata?: string;
+  /** Drop the held failure as each load starts (a retry shows its spinner or the data held). */
+  hatayiSifirla?: boolean;
+  /** What the held data and failure belong to; only those of the current scope are given out.
+      A new scope needs a new `anahtar` too, so that loads of the old scope are dropped. */
+  kapsam?: string | number | null;
 };
 
 export type SunucuVerisi<T> = {
@@ -35,6 +42,8 @@ export type SunucuVerisi<T> = {
   yukleniyor: boolean;
   /** Pull to refresh under way. */
   yenileniyor: boolean;
+  /** Any load under way, with or without data held. */
+  calisiyor: boolean;
   /** A load; its answer is applied under the newest-wins rule. */
   tazele: () => Promise<void>;
   /** A load shown as a pull to refresh. */
@@ -47,9 +56,21 @@ export function hataMesaji(e: unknown, varsayilan: string): string {
 }
 
 export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVerisiSecenekleri = {}): SunucuVerisi<T> {
-  const { anahtar = null, etkin = true, odak = true, onPlan = true, yoklamaMs = null, canliTurler, varsayilanHata = '' } = secenek;
-  const [veri, setVeri] = useState<T | null>(null);
-  const [hata, setHata] = useState<string | null>(null);
+  const {
+    anahtar = null,
+    etkin = true,
+    odak = true,
+    onPlan = true,
+    yoklamaMs = null,
+    canliTurler,
+    varsayilanHata = '',
+    hatayiSifirla = false,
+    kapsam = null,
+  } = secenek;
+  const [tutulan, setVeri] = useState<{ deger: T; kapsam: string | number | null } | null>(null);
+  const [tutulanHata, setHata] = useState<{ mesaj: string; kapsam: string | number | null } | null>(null);
+  const veri = tutulan && tutulan.kapsam === kapsam ? tutulan.deger : null;
+  const hata = tutulanHata && tutulanHata.kapsam === kapsam ? tutulanHata.mesaj : null;
   const [calisan, setCalisan] = useState(0);
   const [cekenler, setCekenler] = useState(0);
 
@@ -58,8 +79,12 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
   const etkinRef = useRef(etkin);
   const yoklamaRef = useRef(yoklamaMs);
   const onPlanRef = useRef(onPlan);
+  const sifirlaRef = useRef(hatayiSifirla);
+  const kapsamRef = useRef(kapsam);
   // The latest arguments, for loads started by timers and listeners.
   useLayoutEffect(() => {
+    sifirlaRef.current = hatayiSifirla;
+    kapsamRef.current = kapsam;
     yukleRef.current = yukle;
     hataRef.current = varsayilanHata;
     etkinRef.current = etkin;
@@ -74,17 +99,19 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     s.baslatilan += 1;
     const benim = s.baslatilan;
     const nesil = s.nesil;
+    const kap = kapsamRef.current;
     setCalisan((n) => n + 1);
+    if (sifirlaRef.current) setHata(null);
     try {
       const cevap = await yukleRef.current();
       if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
       s.uygulanan = benim;
-      setVeri(cevap);
+      setVeri({ deger: cevap, kapsam: kap });
       setHata(null);
     } catch (e) {
       if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
       s.uygulanan = benim;
-      setHata(hataMesaji(e, hataRef.current));
+      setHata({ mesaj: hataMesaji(e, hataRef.current), kapsam: kap });
     } finally {
       if (s.bagli) setCalisan((n) => n - 1);
     }
@@ -161,5 +188,5 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     if (canliTurler !== undefined && etkinRef.current) void tazele();
   });
 
-  return { veri, hata, yukleniyor: veri === null && calisan > 0, yenileniyor: cekenler > 0, tazele, yenile };
+  return { veri, hata, yukleniyor: veri === null && calisan > 0, yenileniyor: cekenler > 0, calisiyor: calisan > 0, tazele, yenile };
 }

@@ -109,13 +109,13 @@ describe('sign-in screen', () => {
     ]);
     ciz();
     await waitFor(() => expect(screen.getByLabelText('E-posta').props.value).toBe('kasiyer@kolvani.test'));
-    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Beni hatırla' })).toBeChecked();
 
     screen.unmount();
     await AsyncStorage.multiSet([['kolvani_beni_hatirla', '0']]);
     await AsyncStorage.removeItem('kolvani_son_email');
     ciz();
-    await waitFor(() => expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Beni hatırla' })).not.toBeChecked());
     expect(screen.getByLabelText('E-posta').props.value).toBe('');
   });
 
@@ -150,14 +150,21 @@ describe('sign-in screen', () => {
     expect(screen.getByRole('button', { name: 'Kasaya bağlan (internetsiz)' })).toBeTruthy();
   });
 
-  it('"Ayarlar", "Şifremi unuttum" and "Kasaya bağlan (internetsiz)" open their sheets', async () => {
+  it('"Ayarlar", "Şifremi unuttum" and "Kasaya bağlan (internetsiz)" open their sheets, each announced as expanded', async () => {
     ciz();
-    fireEvent.press(screen.getByRole('button', { name: 'Kasa bağlantısı ayarları' }));
+    const acici = (ad: string) => screen.getByRole('button', { name: ad });
+    for (const ad of ['Kasa bağlantısı ayarları', 'Şifremi unuttum']) expect(acici(ad)).toBeCollapsed();
+    fireEvent.press(acici('Kasa bağlantısı ayarları'));
     expect(await screen.findByText('Kasa Bağlantısı')).toBeTruthy();
+    expect(acici('Kasa bağlantısı ayarları')).toBeExpanded();
     fireEvent.changeText(screen.getByLabelText('E-posta'), 'garson@kolvani.test');
-    fireEvent.press(screen.getByRole('button', { name: 'Şifremi unuttum' }));
+    fireEvent.press(acici('Şifremi unuttum'));
     expect(screen.getByText('garson@kolvani.test', { exact: true })).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Kasaya bağlan (internetsiz)' }));
+    expect(acici('Şifremi unuttum')).toBeExpanded();
+    const kasaya = await screen.findByRole('button', { name: 'Kasaya bağlan (internetsiz)' });
+    expect(kasaya).toBeCollapsed();
+    fireEvent.press(kasaya);
     expect(screen.getByText('Karekod okut')).toBeTruthy();
+    expect(kasaya).toBeExpanded();
   });
 });

@@ -192,8 +192,8 @@ export function GirisEkrani() {
               />
               <Pressable
                 onPress={() => setBeniHatirla((b) => !b)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: beniHatirla }}
+                role="checkbox"
+                aria-checked={beniHatirla}
                 style={stiller.hatirla}
               >
                 <View style={[stiller.kutu, beniHatirla && stiller.kutuDolu]}>
@@ -204,9 +204,10 @@ export function GirisEkrani() {
               <Pressable
                 onPress={() => void gonder()}
                 disabled={!etkin}
-                accessibilityRole="button"
+                role="button"
                 accessibilityLabel="Giriş yap"
-                accessibilityState={{ disabled: !etkin, busy: gonderiyor }}
+                aria-disabled={!etkin}
+                aria-busy={gonderiyor}
                 style={({ pressed }) => [stiller.anaDugme, !etkin && stiller.soluk, pressed && stiller.anaDugmeBasili]}
               >
                 {gonderiyor ? (
@@ -215,12 +216,18 @@ export function GirisEkrani() {
                   <Text style={stiller.anaDugmeMetni}>Giriş yap</Text>
                 )}
               </Pressable>
-              <Pressable onPress={() => setSifirlaAcik(true)} accessibilityRole="button" style={stiller.unuttum}>
+              <Pressable
+                onPress={() => setSifirlaAcik(true)}
+                accessibilityRole="button"
+                aria-expanded={sifirlaAcik}
+                style={stiller.unuttum}
+              >
                 <Text style={stiller.unuttumMetni}>Şifremi unuttum</Text>
               </Pressable>
               <Pressable
                 onPress={() => (eslesmis ? setGorunum('pin') : setTanitAcik(true))}
                 accessibilityRole="button"
+                aria-expanded={eslesmis ? undefined : tanitAcik}
                 style={({ pressed }) => [stiller.cizgiliDugme, pressed && stiller.cizgiliBasili]}
               >
                 <Text style={stiller.cizgiliMetni}>{eslesmis ? 'PIN ile giriş' : 'Kasaya bağlan (internetsiz)'}</Text>
@@ -236,6 +243,7 @@ export function GirisEkrani() {
         onPress={() => setAyarAcik(true)}
         accessibilityRole="button"
         accessibilityLabel="Kasa bağlantısı ayarları"
+        aria-expanded={ayarAcik}
         style={[stiller.ayarlar, { top: ust + bosluk.s }]}
       >
         <Text style={stiller.ayarlarMetni}>Ayarlar</Text>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { depolariBosalt } from '../../../jest/oturumIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -35,9 +36,12 @@ async function gizlilikAc(email = 'garson@kolvani.test') {
   fireEvent.changeText(await screen.findByLabelText('E-posta'), email);
   fireEvent.changeText(screen.getByLabelText('Parola'), DEMO_SIFRE);
   fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
-  fireEvent.press(await screen.findByLabelText('Hesabım'));
+  // the hall, drawn first behind the other tabs, settles before the test goes on
+  await screen.findByLabelText('1, Dolu');
+  fireEvent.press(screen.getByLabelText('Hesabım'));
   fireEvent.press(await screen.findByRole('button', { name: 'Gizlilik ve Hesap' }));
   await screen.findByText('Verileriniz');
+  await cizimYerlessin();
 }
 
 const gonderDugmesi = () => screen.getByRole('button', { name: 'Silme talebi gönder' });

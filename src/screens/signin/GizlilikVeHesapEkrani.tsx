@@ -124,8 +124,9 @@ export function GizlilikVeHesapEkrani() {
               <Pressable
                 onPress={() => void gonder()}
                 disabled={!gonderilebilir}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !gonderilebilir }}
+                role="button"
+                aria-disabled={!gonderilebilir}
+                aria-busy={gonderiyor}
                 style={[stiller.dugme, !gonderilebilir && stiller.soluk]}
               >
                 <Text style={stiller.dugmeMetni}>{gonderiyor ? 'Gönderiliyor…' : 'Silme talebi gönder'}</Text>

@@ -97,7 +97,7 @@ describe('pairing by typed code', () => {
     yeniden(false);
     yeniden(true);
     expect(screen.queryByText(/Eşleştirme kodu geçersiz/)).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Karekod okut' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Karekod okut' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Elle yaz' }));
     expect(screen.getByLabelText('Kasadaki 8 haneli kod').props.value).toBe('');
     expect(screen.getByLabelText('Kasa IP adresi').props.value).toBe('127.0.0.1');

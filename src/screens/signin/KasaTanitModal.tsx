@@ -106,7 +106,7 @@ export function KasaTanitModal({ acik, onKapat, onTamam }: Ozellikler) {
         ve çıkan karekodu okutun. Telefon ile kasa aynı wifi ağında olmalı.
       </Text>
 
-      <View style={stiller.sekmeler} accessibilityRole="tablist">
+      <View style={stiller.sekmeler} role="tablist">
         {(
           [
             ['kamera', 'Karekod okut'],
@@ -116,8 +116,8 @@ export function KasaTanitModal({ acik, onKapat, onTamam }: Ozellikler) {
           <Pressable
             key={ad}
             onPress={() => sekmeSec(ad)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: sekme === ad }}
+            role="tab"
+            aria-selected={sekme === ad}
             style={[stiller.sekme, sekme === ad && stiller.sekmeSecili]}
           >
             <Text style={[stiller.sekmeMetni, sekme === ad && stiller.sekmeMetniSecili]}>{metin}</Text>

@@ -153,9 +153,9 @@ export function PinGirisi({ onEposta, onKasaDegistir, onTanitimDustu, yenile }: 
                 key={t}
                 onPress={() => tus(t)}
                 disabled={kapali}
-                accessibilityRole="button"
+                role="button"
                 accessibilityLabel={t === '⌫' ? 'Sil' : t}
-                accessibilityState={{ disabled: kapali }}
+                aria-disabled={kapali}
                 style={({ pressed }) => [
                   stiller.tus,
                   giris && stiller.tusGiris,

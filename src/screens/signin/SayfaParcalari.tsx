@@ -97,9 +97,10 @@ export function Buton({ metin, onPress, pasif, yukleniyor }: ButonOzellikleri) {
     <Pressable
       onPress={onPress}
       disabled={kapali}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={metin}
-      accessibilityState={{ disabled: kapali, busy: Boolean(yukleniyor) }}
+      aria-disabled={kapali}
+      aria-busy={Boolean(yukleniyor)}
       style={({ pressed }) => [stiller.buton, pasif && stiller.butonPasif, pressed && !kapali && stiller.butonBasili]}
     >
       {yukleniyor ? <ActivityIndicator color={colors.beyaz} /> : <Text style={stiller.butonMetni}>{metin}</Text>}

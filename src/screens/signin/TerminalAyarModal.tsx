@@ -183,6 +183,7 @@ export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
           onPress={() => void baglantiyiKaldir()}
           disabled={mesgul}
           accessibilityRole="button"
+          aria-disabled={mesgul}
           style={stiller.kaldir}
         >
           <Text style={sayfaStilleri.metinDugme}>Bağlantıyı kaldır</Text>

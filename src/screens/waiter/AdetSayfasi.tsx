@@ -46,8 +46,8 @@ export function AdetSayfasi({
           ))}
         </View>
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: gecerli === null }}
+          role="button"
+          aria-disabled={gecerli === null}
           disabled={gecerli === null}
           onPress={() => gecerli !== null && onSec(gecerli)}
           style={[stil.tamam, gecerli === null && stil.soluk]}

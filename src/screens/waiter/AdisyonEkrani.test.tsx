@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -62,6 +63,8 @@ function urunaDokun(ad: string) {
 }
 
 describe('a free table', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   beforeEach(() => sim.bulut.kayitlariTemizle());
 
   it('opens one bill for several quick taps and posts every line to it in order', async () => {
@@ -89,6 +92,7 @@ describe('a free table', () => {
 });
 
 describe('failures while adding', () => {
+  afterEach(cizimYerlessin);
   beforeEach(() => sim.bulut.kayitlariTemizle());
 
   it('without an open cash shift says so', async () => {
@@ -152,6 +156,7 @@ describe('failures while adding', () => {
       expect(istekler('POST', /\/satirlar$/)).toHaveLength(2);
       await screen.findByText(/^1 kalem/);
       expect(screen.getByText(/^1 × Adana Kebap/)).toBeTruthy();
+      await waitFor(() => expect(aktif.deger).toMatchObject({ masaId: masa.id, kalem: 1 }));
     } finally {
       adana.varyantlar = varyantlar;
     }
@@ -159,6 +164,7 @@ describe('failures while adding', () => {
 });
 
 describe('an open bill', () => {
+  afterEach(cizimYerlessin);
   beforeEach(() => sim.bulut.kayitlariTemizle());
 
   it('sends to the kitchen and shows the summary, then "Mutfakta"', async () => {
@@ -204,6 +210,7 @@ function hazirAdisyon(satirlar: { urun_id: number; adet: number; durum?: 'yeni' 
 }
 
 describe('changing lines', () => {
+  afterEach(cizimYerlessin);
   beforeEach(() => sim.bulut.kayitlariTemizle());
 
   it('edits a line through the detail and sends only the changed fields', async () => {
@@ -257,6 +264,7 @@ describe('changing lines', () => {
 });
 
 describe('reading the bill', () => {
+  afterEach(cizimYerlessin);
   beforeEach(() => sim.bulut.kayitlariTemizle());
 
   it('in cloud mode is not read again on a return to the foreground', async () => {
@@ -275,6 +283,7 @@ describe('reading the bill', () => {
 });
 
 describe('a bill closed elsewhere', () => {
+  afterEach(cizimYerlessin);
   it('comes off the rail at the next read', async () => {
     const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.ayran, adet: 1 }]);
     ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
@@ -288,6 +297,7 @@ describe('a bill closed elsewhere', () => {
 });
 
 describe('payment from the bill screen', () => {
+  afterEach(cizimYerlessin);
   beforeEach(() => sim.bulut.kayitlariTemizle());
 
   it('a part keeps the bill open and reloads; the rest in cash closes it and returns to the hall', async () => {
@@ -325,6 +335,7 @@ describe('payment from the bill screen', () => {
 });
 
 describe('a slow server', () => {
+  afterEach(cizimYerlessin);
   it('an add answered after the time-out is reported, and the bill is read again', async () => {
     const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.kola, adet: 1 }]);
     ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
@@ -334,8 +345,11 @@ describe('a slow server', () => {
     const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 16000 });
     try {
       urunaDokun('Ayran');
+      // meanwhile another waiter adds to the same bill: the bill read again shows that line
+      posDunyasi(sim.durum).satirEkle(1, null, uuid, { urun_id: URUN.kola, adet: 1 });
       await screen.findByText('Eklenemedi', {}, { timeout: 20000 });
       await bekle(() => istekler('GET', `/api/pos/adisyonlar/${uuid}`).length > 0);
+      expect(await screen.findByText(/^2 kalem/)).toBeTruthy();
     } finally {
       bitir();
     }

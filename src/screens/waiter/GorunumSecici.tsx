@@ -9,7 +9,7 @@ const SOLUK_IKON = 'rgba(255,255,255,0.55)';
 
 export function GorunumSecici({ deger, onDegis }: { deger: Gorunum; onDegis: (g: Gorunum) => void }) {
   return (
-    <View accessibilityRole="radiogroup" style={stil.grup}>
+    <View role="radiogroup" style={stil.grup}>
       <Dugme aktif={deger === 'izgara'} etiket="Izgara görünümü" onPress={() => onDegis('izgara')} ikon={IzgaraIkonu} />
       <Dugme aktif={deger === 'liste'} etiket="Liste görünümü" onPress={() => onDegis('liste')} ikon={ListeIkonu} />
     </View>
@@ -29,9 +29,9 @@ export function Dugme({
 }) {
   return (
     <Pressable
-      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={etiket}
-      accessibilityState={{ selected: aktif, checked: aktif }}
+      aria-checked={aktif}
       onPress={onPress}
       style={[stil.dugme, aktif && stil.aktif]}
     >

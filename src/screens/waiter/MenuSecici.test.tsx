@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -32,6 +33,9 @@ const ara = (metin: string) => fireEvent.changeText(screen.getByLabelText('Ürü
 const urun = (ad: string) => screen.getByLabelText(new RegExp(`^${ad},`));
 
 describe('browsing', () => {
+  // the product list draws its further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
+
   it('a search finds across categories by Turkish casing; a category tap empties it', async () => {
     await ac();
     ara('ış');
@@ -64,6 +68,8 @@ describe('browsing', () => {
 });
 
 describe('quantity and detail', () => {
+  afterEach(cizimYerlessin);
+
   it('12 from the sheet reads 12× and goes with the next one-tap add, then back to 1', async () => {
     const { onSec } = await ac();
     fireEvent.press(screen.getByLabelText('Adet gir veya detaylı ekle'));
@@ -77,6 +83,7 @@ describe('quantity and detail', () => {
   it('a product with two variants opens the detail with the chosen quantity as portions', async () => {
     const { onSec } = await ac();
     fireEvent.press(screen.getByLabelText('3 adet'));
+    expect(screen.getByRole('radio', { name: '3 adet' })).toBeChecked();
     ara('Çay');
     fireEvent.press(urun('Çay'));
     expect(screen.getByText('3. porsiyon')).toBeTruthy();
@@ -105,6 +112,8 @@ describe('quantity and detail', () => {
 });
 
 describe('editing a line', () => {
+  afterEach(cizimYerlessin);
+
   it('whose product left the menu says so and ends the edit', async () => {
     const onKapat = jest.fn();
     const { r } = await ac({ onKapat });
@@ -123,6 +132,8 @@ describe('editing a line', () => {
 });
 
 describe('bottom bar', () => {
+  afterEach(cizimYerlessin);
+
   it('with no lines offers neither payment nor actions; the kitchen count and busy state show', async () => {
     const { r } = await ac({ onOdeme: () => {}, onIslemler: () => {}, onMutfaga: () => {}, gonderilmemis: 0 });
     expect(screen.getByText('Adisyon boş')).toBeTruthy();

@@ -196,8 +196,8 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
                 const secili = !arama && item.id === kategori;
                 return (
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: secili }}
+                    role="tab"
+                    aria-selected={secili}
                     onPress={() => {
                       setArama('');
                       setKategori(item.id);
@@ -218,9 +218,9 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
                   return (
                     <Pressable
                       key={n}
-                      accessibilityRole="button"
+                      role="radio"
                       accessibilityLabel={`${n} adet`}
-                      accessibilityState={{ selected: secili }}
+                      aria-checked={secili}
                       onPress={() => {
                         setAdet(n);
                         setDetayKipi(false);
@@ -234,6 +234,7 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Adet gir veya detaylı ekle"
+                  aria-expanded={adetAcik}
                   onPress={() => {
                     setDetay(null);
                     setAdetAcik(true);
@@ -286,6 +287,7 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={pin ? `Masa PIN'i ${pin.split('').join(' ')}` : 'Masayı aç ve PIN ver'}
+              aria-disabled={islemde}
               disabled={islemde}
               onPress={p.onPin}
               style={[stil.kucukDugme, islemde && stil.soluk]}
@@ -296,6 +298,7 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
           {p.onOdeme && kalem > 0 ? (
             <Pressable
               accessibilityRole="button"
+              aria-disabled={islemde}
               disabled={islemde}
               onPress={p.onOdeme}
               style={[stil.kucukDugme, stil.odeme, islemde && stil.soluk]}
@@ -315,9 +318,10 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
           </Pressable>
           {p.onMutfaga ? (
             <Pressable
-              accessibilityRole="button"
+              role="button"
               accessibilityLabel={gonderilmemis > 0 ? `Mutfağa gönder (${gonderilmemis})` : 'Mutfağa gönder'}
-              accessibilityState={{ disabled: islemde || gonderilmemis === 0, busy: islemde }}
+              aria-disabled={islemde || gonderilmemis === 0}
+              aria-busy={islemde}
               disabled={islemde || gonderilmemis === 0}
               onPress={p.onMutfaga}
               style={[stil.mutfak, gonderilmemis === 0 && stil.soluk]}
@@ -370,9 +374,9 @@ export const UrunKutusu = memo(function UrunKutusu({ urun, onPress }: { urun: Me
   const tukendi = !!urun.tukendi;
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={`${urun.ad}, ${tutarBicim(urun.fiyat)}${tukendi ? ', tükendi' : ''}`}
-      accessibilityState={{ disabled: tukendi }}
+      aria-disabled={tukendi}
       disabled={tukendi}
       onPress={() => onPress(urun)}
       style={({ pressed }) => [stil.kutu, tukendi && stil.kutuTukendi, pressed && stil.basili]}

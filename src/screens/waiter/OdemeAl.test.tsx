@@ -116,5 +116,11 @@ describe('the payment sheet', () => {
     expect(screen.getByText('Tahsilat al · ₺20,00')).toBeTruthy();
     expect(tamam).not.toHaveBeenCalled();
     expect(sim.bulut.istekler('POST', /\/odeme$/)).toHaveLength(1);
+
+    // the button is live again: a second tap sends a second attempt
+    fireEvent.press(screen.getByText('Tahsilat al · ₺20,00'));
+    await waitFor(() => expect(sim.bulut.istekler('POST', /\/odeme$/)).toHaveLength(2));
+    expect(await screen.findByText('Tahsilat al · ₺20,00')).toBeTruthy();
+    expect(screen.getByTestId('odeme-hata')).toBeTruthy();
   });
 });

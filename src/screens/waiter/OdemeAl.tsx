@@ -104,8 +104,8 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
             {ODEME_TIPLERI.map((t) => (
               <Pressable
                 key={t.kod}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: tip === t.kod }}
+                role="radio"
+                aria-checked={tip === t.kod}
                 onPress={() => setTip(t.kod)}
                 style={[stil.tip, tip === t.kod && stil.tipSecili]}
               >
@@ -181,8 +181,8 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
                   return (
                     <Pressable
                       key={hs.id}
-                      accessibilityRole="radio"
-                      accessibilityState={{ selected: secili }}
+                      role="radio"
+                      aria-checked={secili}
                       onPress={() => setHesapId(secili ? null : hs.id)}
                       style={[stil.hesap, secili && stil.tipSecili]}
                     >
@@ -203,6 +203,8 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
 
           <Pressable
             accessibilityRole="button"
+            aria-disabled={gonderiliyor}
+            aria-busy={gonderiliyor}
             disabled={gonderiliyor}
             onPress={() => void tahsilEt()}
             style={[stil.ana, gonderiliyor && stil.soluk]}

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -74,10 +75,14 @@ function ac() {
 const salonIstekleri = () => sim.bulut.istekler('GET', '/api/pos/salon');
 
 describe('the hall', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
   it('shows the first seated area with its tabs, badges and heading', async () => {
     ac();
     await screen.findByLabelText('1, Dolu');
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
+    const [birinci, ikinci] = screen.getAllByRole('tab');
+    expect(birinci).toBeSelected();
+    expect(ikinci).not.toBeSelected();
     expect(screen.getByRole('tab', { name: /^BAHÇE/ })).toBeTruthy();
     expect(screen.queryByText('PAKET')).toBeNull();
     const cevap = posDunyasi(sim.durum).salonCevabi(1) as { alanlar: { masalar: { dolu?: boolean }[] }[] };
@@ -156,6 +161,7 @@ describe('the hall', () => {
 });
 
 describe('live signals', () => {
+  afterEach(cizimYerlessin);
   it('reload the hall on its kinds, so a table opened elsewhere shows occupied', async () => {
     const { CanliKanal } = require('../../services/canliKanal') as typeof import('../../services/canliKanal');
     ac();
@@ -172,11 +178,12 @@ describe('live signals', () => {
 });
 
 describe('view mode', () => {
+  afterEach(cizimYerlessin);
   it('adopts the stored list mode and stores the grid when chosen', async () => {
     await AsyncStorage.setItem(GORUNUM_ANAHTARI, 'liste');
     ac();
     await screen.findByLabelText('1, Dolu');
-    await waitFor(() => expect(screen.getByLabelText('Liste görünümü').props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Liste görünümü' })).toBeChecked());
     expect(screen.getAllByText('›').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Izgara görünümü'));
     expect(screen.queryAllByText('›')).toHaveLength(0);
@@ -187,7 +194,7 @@ describe('view mode', () => {
     await AsyncStorage.setItem(GORUNUM_ANAHTARI, deger);
     ac();
     await screen.findByLabelText('1, Dolu');
-    expect(screen.getByLabelText('Izgara görünümü').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Izgara görünümü' })).toBeChecked();
     expect(salonIstekleri().length).toBeGreaterThan(0);
   });
 });

@@ -141,14 +141,14 @@ export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
         </View>
       ) : null}
       {alanlar.length > 1 ? (
-        <View style={stil.sekmeler} accessibilityRole="tablist">
+        <View style={stil.sekmeler} role="tablist">
           {alanlar.map((a) => {
             const aktif = a.id === alan?.id;
             return (
               <Pressable
                 key={a.id}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: aktif }}
+                role="tab"
+                aria-selected={aktif}
                 onPress={() => setSecili(a.id)}
                 style={[stil.sekme, aktif && stil.sekmeAktif]}
               >

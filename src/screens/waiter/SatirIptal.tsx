@@ -37,8 +37,8 @@ function SatirIptalIcerik({ satir, islemde = false, onKapat, onOnay }: SatirIpta
             return (
               <Pressable
                 key={c}
-                accessibilityRole="button"
-                accessibilityState={{ selected: secili }}
+                role="radio"
+                aria-checked={secili}
                 onPress={() => setSebep(c)}
                 style={[stil.cip, secili && stil.cipSecili]}
               >
@@ -58,8 +58,8 @@ function SatirIptalIcerik({ satir, islemde = false, onKapat, onOnay }: SatirIpta
         />
         {islemde ? <Text style={stil.bekle}>Önceki işlem sürüyor; bitince iptal edebilirsiniz.</Text> : null}
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: kapali }}
+          role="button"
+          aria-disabled={kapali}
           disabled={kapali}
           onPress={() => onOnay(kirpik)}
           style={[stil.iptal, kapali && stil.soluk]}

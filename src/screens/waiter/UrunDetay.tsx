@@ -113,8 +113,8 @@ export function UrunDetay({ urun, baslangic = null, adetBaslangic = 1, onKapat, 
           {yanYana ? (
             <>
               <Pressable
-                accessibilityRole="switch"
-                accessibilityState={{ checked: d.hepsiAyni }}
+                role="switch"
+                aria-checked={d.hepsiAyni}
                 onPress={() => setD((o) => ({ ...o, hepsiAyni: !o.hepsiAyni }))}
                 style={stil.anahtarSatiri}
               >
@@ -157,8 +157,8 @@ export function UrunDetay({ urun, baslangic = null, adetBaslangic = 1, onKapat, 
             <Text style={stil.tahmini}>{tutarBicim(tahminiTutar(urun, d, duzenle))}</Text>
           </View>
           <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !onay.etkin }}
+            role="button"
+            aria-disabled={!onay.etkin}
             disabled={!onay.etkin}
             onPress={() => onOnay(onayla(urun, d, duzenle))}
             style={[stil.onay, !onay.etkin && stil.onayKapali]}
@@ -208,6 +208,7 @@ export function PorsiyonAlanlari({ urun, gruplar, porsiyon, onVaryant, onSecenek
                 metin={`${s.ad}${fiyatFarkiMetni(s.fiyat_farki) ?? ''}`}
                 secili={(porsiyon.secenekler[g.id] ?? []).includes(s.id)}
                 onPress={() => onSecenek(g, s.id)}
+                rol={g.coklu ? 'checkbox' : 'radio'}
               />
             ))}
           </View>
@@ -228,11 +229,22 @@ export function PorsiyonAlanlari({ urun, gruplar, porsiyon, onVaryant, onSecenek
   );
 }
 
-function Cip({ metin, secili, onPress }: { metin: string; secili: boolean; onPress: () => void }) {
+/** A variant or an option; options of a group that allows several are tick boxes. */
+function Cip({
+  metin,
+  secili,
+  onPress,
+  rol = 'radio',
+}: {
+  metin: string;
+  secili: boolean;
+  onPress: () => void;
+  rol?: 'radio' | 'checkbox';
+}) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: secili }}
+      role={rol}
+      aria-checked={secili}
       onPress={onPress}
       style={[stil.cip, secili && stil.cipSecili]}
     >

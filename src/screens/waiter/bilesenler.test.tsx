@@ -7,6 +7,7 @@ import { FisOzeti } from './FisOzeti';
 import { SatirIptal } from './SatirIptal';
 import { UrunDetay } from './UrunDetay';
 import type { MenuUrunu } from './menuKurallari';
+import { PORSIYON_SINIRI } from './urunDetayKurallari';
 
 describe('AdisyonRayi', () => {
   const bill: AktifAdisyon = { uuid: 'u', masaId: 4, masaAd: 'Bahçe 4', kalem: 3, bekleyen: 0, toplam: '1234.5' };
@@ -133,6 +134,18 @@ describe('UrunDetay', () => {
     expect(screen.getByText('565,00 ₺')).toBeTruthy();
     fireEvent.press(screen.getByText('2 porsiyon ekle'));
     expect(onay).toHaveBeenCalledWith([{ urun_id: 7, varyant_id: 71, secenek_ids: [2], adet: 2, not: '' }]);
+  });
+
+  it.each([
+    ['opened with', PORSIYON_SINIRI, null],
+    ['stepped up to', PORSIYON_SINIRI - 1, 'Artır'],
+    ['stepped down to', PORSIYON_SINIRI + 1, 'Azalt'],
+  ])('%s exactly the portion limit keeps "Hepsi aynı" and a card per portion', (_ad, baslangic, dugme) => {
+    render(<UrunDetay urun={urun} adetBaslangic={baslangic} onKapat={() => {}} onOnay={() => {}} />);
+    if (dugme) fireEvent.press(screen.getByLabelText(dugme));
+    expect(screen.getByRole('switch', { name: /Hepsi aynı/ })).toBeChecked();
+    expect(screen.getByText(`${PORSIYON_SINIRI}. porsiyon`)).toBeTruthy();
+    expect(screen.queryByText(/'dan fazla adette/)).toBeNull();
   });
 
   it('above six portions shows one set of fields and the note', () => {

@@ -1,0 +1,166 @@
+import '../../../jest/tat/kurye';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { Text } from 'react-native';
+
+import { bekle, simIleBaslat } from '../../../jest/simIle';
+import type { Sim } from '../../../sim';
+import { DEMO_SIFRE } from '../../../sim/durum';
+import { havuzaPaketBirak } from '../../../sim/kurye/kontrol';
+import { posDunyasi } from '../../../sim/pos';
+import { UyariKapisi } from '../../components/UyariKapisi';
+import { girisYap, subeyiSec } from '../../services/auth';
+import { OturumSaglayici } from '../../state/OturumSaglayici';
+import { KuryeAnaEkrani } from './KuryeAnaEkrani';
+
+const kamera = (require('react-native-maps') as { __kamera: { animateToRegion: jest.Mock; fitToCoordinates: jest.Mock } }).__kamera;
+const L = jest.mocked(Location);
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await simIleBaslat();
+  await girisYap('kurye@kolvani.test', DEMO_SIFRE);
+  await subeyiSec({ id: 1, ad: 'Kadıköy', enlem: 40.9903, boylam: 29.0291 } as never);
+});
+afterAll(async () => {
+  await sim.durdur();
+  await AsyncStorage.clear();
+});
+let rotaIstekleri = 0;
+const rotalar = () => sim.bulut.kayitlar.filter((k) => /\/route\/v1\//.test(k.yol)).length;
+
+/** The route for the chosen target was asked (of nobody: the map falls back) and has landed. */
+async function rotaYerlesti() {
+  await act(async () => {
+    await bekle(() => rotalar() > rotaIstekleri);
+    await new Promise((r) => setTimeout(r, 100));
+  });
+}
+
+beforeEach(() => {
+  rotaIstekleri = rotalar();
+  L.geocodeAsync.mockResolvedValue([{ latitude: 40.985, longitude: 29.036 } as never]);
+  kamera.animateToRegion.mockClear();
+  kamera.fitToCoordinates.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  L.geocodeAsync.mockReset();
+});
+
+const Yigin = createNativeStackNavigator();
+function Teslimatlar() {
+  return <Text>teslimat listesi</Text>;
+}
+
+function ac(secilecek?: string) {
+  render(
+    <OturumSaglayici>
+      <NavigationContainer>
+        <Yigin.Navigator screenOptions={{ headerShown: false }}>
+          <Yigin.Screen name="Anasayfa" component={KuryeAnaEkrani} initialParams={secilecek ? { secilecek } : undefined} />
+          <Yigin.Screen name="Teslimatlar" component={Teslimatlar} />
+        </Yigin.Navigator>
+      </NavigationContainer>
+      <UyariKapisi />
+    </OturumSaglayici>,
+  );
+}
+
+const cizgi = () => screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => Array.isArray(n.props.coordinates) && n.props.strokeWidth !== undefined)[0];
+
+describe('map home', () => {
+  it('shows the own package chosen, its pin and, with no route server, the dashed line from the courier', async () => {
+    ac();
+    await screen.findByText('🧍 Burak Demir');
+    expect(screen.getByText('Müşteriye yolda')).toBeTruthy();
+    expect(screen.getByText('ÖDENDİ')).toBeTruthy();
+    expect(screen.getByText('ONLİNE')).toBeTruthy();
+    await waitFor(() => expect(cizgi()?.props.lineDashPattern).toEqual([8, 8]));
+    expect(cizgi()!.props.coordinates).toEqual([
+      { latitude: 41.0082, longitude: 28.9784 },
+      { latitude: 40.985, longitude: 29.036 },
+    ]);
+    // no maps key in tests: raster tiles with their attribution
+    expect(screen.getByText('© OpenStreetMap katkıda bulunanlar')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Harita stili: standart'));
+    expect(screen.getByText('© OpenStreetMap katkıda bulunanlar © CARTO')).toBeTruthy();
+    await rotaYerlesti();
+  });
+
+  it('"⤢" frames the courier, the restaurant and the packages on the way, and stops following', async () => {
+    ac();
+    // the chosen package's address resolved: the camera framed it with the courier
+    await waitFor(() =>
+      expect(kamera.fitToCoordinates).toHaveBeenCalledWith(expect.any(Array), expect.objectContaining({ edgePadding: expect.objectContaining({ bottom: 320 }) })),
+    );
+    fireEvent.press(screen.getByLabelText('Hepsini göster'));
+    expect(kamera.fitToCoordinates).toHaveBeenLastCalledWith(
+      [
+        { latitude: 41.0082, longitude: 28.9784 },
+        { latitude: 40.9903, longitude: 29.0291 },
+        { latitude: 40.985, longitude: 29.036 },
+      ],
+      { edgePadding: { top: 140, right: 80, bottom: 300, left: 80 }, animated: true },
+    );
+    expect(screen.getByLabelText('Beni takip et').props.accessibilityState?.checked).toBe(false);
+    fireEvent.press(screen.getByLabelText('Beni takip et'));
+    expect(screen.getByLabelText('Beni takip et').props.accessibilityState?.checked).toBe(true);
+    await rotaYerlesti();
+  });
+
+  it('takes the pool package once however fast the taps, then shows it chosen', async () => {
+    const d = posDunyasi(sim.durum);
+    const benim = d.sube(1).adisyonlar.filter((a) => a.kurye_id === 4 && a.durum === 'acik');
+    for (const a of benim) a.kurye_id = 98;
+    for (const a of d.sube(1).adisyonlar) if (a.kurye_id === null && (a.tip === 'paket' || a.tip === 'kurye')) a.kurye_id = 98;
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Havuzdaki', teslimat_adresi: 'Moda Cad. 99' });
+    ac();
+    await screen.findByText('HAVUZDA BEKLİYOR');
+    expect(screen.getByText('Tümü (1)')).toBeTruthy();
+    sim.bulut.kayitlariTemizle();
+    rotaIstekleri = 0;
+    const dugme = screen.getByLabelText('Teslim al');
+    fireEvent.press(dugme);
+    fireEvent.press(dugme);
+    await screen.findByText('🧍 Havuzdaki');
+    expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/kurye-al`)).toHaveLength(1);
+    await rotaYerlesti();
+    fireEvent.press(screen.getByText('Teslim et'));
+    await screen.findByText('teslimat listesi');
+  });
+
+  it('no position and a branch without coordinates: the panel sends the courier to the permission row', async () => {
+    await subeyiSec({ id: 1, ad: 'Kadıköy' });
+    L.getForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    try {
+      ac();
+      await screen.findByText('Konum izni kapalı.');
+      expect(screen.getByText('Hesabım › Konum izni')).toBeTruthy();
+      expect(screen.queryByTestId('harita')).toBeNull();
+      // the first load has ended (the panel says so); let the address look-ups land
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    } finally {
+      L.getForegroundPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true } as never);
+      await subeyiSec({ id: 1, ad: 'Kadıköy', enlem: 40.9903, boylam: 29.0291 } as never);
+    }
+  });
+
+  it('a package chosen elsewhere is chosen here, following off', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Seçilen', mutfakta: true });
+    posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    ac(p.uuid);
+    await screen.findByText('🍽 Kadıköy');
+    expect(screen.getByText('Mutfakta hazırlanıyor')).toBeTruthy();
+    expect(screen.getByText('📍 Paketi aldıktan sonra müşteri adresi burada görünecek')).toBeTruthy();
+    expect(screen.getByText('Restorana git')).toBeTruthy();
+    expect(screen.getByLabelText('Beni takip et').props.accessibilityState?.checked).toBe(false);
+    await rotaYerlesti();
+  });
+});

@@ -1,0 +1,158 @@
+import '../../../jest/tat/kurye';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { bekle, simIleBaslat } from '../../../jest/simIle';
+import type { Sim } from '../../../sim';
+import { DEMO_SIFRE } from '../../../sim/durum';
+import { havuzaPaketBirak, kuryeKontrolu } from '../../../sim/kurye/kontrol';
+import { posDunyasi } from '../../../sim/pos';
+import { UyariKapisi } from '../../components/UyariKapisi';
+import { girisYap, subeyiSec } from '../../services/auth';
+import { OturumSaglayici } from '../../state/OturumSaglayici';
+import { KuryeBildirimlerEkrani } from './KuryeBildirimlerEkrani';
+import { KuryeEkrani } from './KuryeEkrani';
+
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await simIleBaslat();
+  await girisYap('kurye@kolvani.test', DEMO_SIFRE);
+  await subeyiSec({ id: 1, ad: 'Kadıköy' });
+});
+afterAll(async () => {
+  await sim.durdur();
+  await AsyncStorage.clear();
+});
+afterEach(cleanup);
+
+const Yigin = createNativeStackNavigator();
+
+function ac(ekran: React.ComponentType) {
+  render(
+    <OturumSaglayici>
+      <NavigationContainer>
+        <Yigin.Navigator screenOptions={{ headerShown: false }}>
+          <Yigin.Screen name="Ekran" component={ekran} />
+        </Yigin.Navigator>
+      </NavigationContainer>
+      <UyariKapisi />
+    </OturumSaglayici>,
+  );
+}
+
+/** Waits inside act for a reload after an action (its day figures are read last) and for the
+    list's own deferred cell updates. */
+async function yerles(panoSayisi = 0) {
+  await act(async () => {
+    await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length >= panoSayisi);
+    await new Promise((r) => setTimeout(r, 300));
+  });
+}
+
+const kart = (ad: string) => within(screen.getByLabelText(ad, { exact: true }));
+
+describe('delivery list', () => {
+  it('a double tap on "Teslim Al" sends one take, and the package shows under "Üzerimde"', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Çift Dokunuş' });
+    ac(KuryeEkrani);
+    fireEvent.press(await screen.findByLabelText('Bekleyen'));
+    await screen.findByLabelText('Çift Dokunuş');
+    sim.bulut.kayitlariTemizle();
+    const dugme = kart('Çift Dokunuş').getByLabelText('Teslim Al');
+    fireEvent.press(dugme);
+    fireEvent.press(dugme);
+    await yerles(1);
+    expect(screen.getByLabelText('Üzerimde').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByLabelText('Çift Dokunuş')).toBeTruthy();
+    expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/kurye-al`)).toHaveLength(1);
+  });
+
+  it('with the cash shift closed the delivery is refused with "Kasa kapalı" and the package stays; the cloud down shows its error', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Kapı Nakit' });
+    posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    kuryeKontrolu(sim.durum, 'kasa-kapat', {});
+    try {
+      ac(KuryeEkrani);
+      await screen.findByLabelText('Kapı Nakit');
+      fireEvent.press(kart('Kapı Nakit').getByLabelText('Teslim Ettim'));
+      await screen.findByText('KAPIDA TAHSİL');
+      fireEvent.press(screen.getByLabelText('Nakit'));
+      await screen.findByText('Kasa kapalı');
+      fireEvent.press(screen.getByText('Tamam'));
+    } finally {
+      kuryeKontrolu(sim.durum, 'kasa-ac', {});
+    }
+    expect(screen.getByLabelText('Kapı Nakit')).toBeTruthy();
+
+    await sim.bulut.durdur();
+    try {
+      fireEvent.press(kart('Kapı Nakit').getByLabelText('Teslim Ettim'));
+      fireEvent.press(await screen.findByLabelText('Kredi Kartı'));
+      await screen.findByText('Teslim edilemedi');
+    } finally {
+      await sim.bulut.baslat();
+    }
+    fireEvent.press(screen.getByText('Tamam'));
+    expect(screen.getByLabelText('Kapı Nakit')).toBeTruthy();
+    expect(posDunyasi(sim.durum).sube(1).adisyonlar.find((a) => a.uuid === p.uuid)?.durum).toBe('acik');
+    await yerles();
+  });
+
+  it('two taps on a payment row within one frame deliver once', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Tek Teslim' });
+    posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    ac(KuryeEkrani);
+    await screen.findByLabelText('Tek Teslim');
+    sim.bulut.kayitlariTemizle();
+    fireEvent.press(kart('Tek Teslim').getByLabelText('Teslim Ettim'));
+    const satir = await screen.findByLabelText('Kredi Kartı');
+    fireEvent.press(satir);
+    fireEvent.press(satir);
+    // the delivery and the reload after it
+    await yerles(1);
+    expect(screen.queryByLabelText('Tek Teslim')).toBeNull();
+    expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/teslim-et`)).toHaveLength(1);
+  });
+
+  it('the receipt leaves out cancelled lines and shows the server’s totals', async () => {
+    const d = posDunyasi(sim.durum);
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Fişli', teslimat_adresi: 'Moda Cad. 5', musteri_telefon: '0533' });
+    d.kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    const a = d.sube(1).adisyonlar.find((x) => x.uuid === p.uuid)!;
+    a.satirlar[1]!.durum = 'iptal';
+    ac(KuryeEkrani);
+    fireEvent.press(await screen.findByLabelText('Fişli fişi'));
+    await screen.findByText('TOPLAM');
+    expect(screen.getByText('TESLİMAT ADRESİ')).toBeTruthy();
+    expect(screen.getByText('1x')).toBeTruthy();
+    expect(screen.queryByText('Ayran')).toBeNull();
+    fireEvent.press(screen.getByText('Kapat'));
+    await waitFor(() => expect(screen.queryByText('TOPLAM')).toBeNull());
+    await yerles();
+  });
+});
+
+describe('notices', () => {
+  it('marks one at once; a refused mark-all reloads the server’s marks', async () => {
+    kuryeKontrolu(sim.durum, 'bildirim', { baslik: 'Yeni kural', mesaj: 'Kasklar takılı.' });
+    ac(KuryeBildirimlerEkrani);
+    const once = await screen.findByText(/ okunmamış$/);
+    const sayi = Number(String(once.props.children).split(' ')[0]);
+    fireEvent.press(screen.getByLabelText('Yeni kural, okunmamış'));
+    expect(screen.getByText(`${sayi - 1} okunmamış`)).toBeTruthy();
+    await waitFor(() => expect(sim.bulut.istekler('PATCH', /\/okundu$/).length).toBeGreaterThan(0));
+    await sim.bulut.durdur();
+    fireEvent.press(screen.getByText('Hepsini okundu say'));
+    expect(screen.getByText('hepsi okundu')).toBeTruthy();
+    try {
+      await screen.findByText(`${sayi - 1} okunmamış`);
+    } finally {
+      await sim.bulut.baslat();
+    }
+    await yerles();
+  });
+});

@@ -1,0 +1,179 @@
+import { okunmamisSayisi, sayacMetni, zaman } from './bildirimKurallari';
+import { cozulecek, hedefNokta, kadrajNoktalari, paketIsaretleri, secimiKoru, yolTarifiBaglantisi } from './haritaKurallari';
+import {
+  adetMetni,
+  bugunSatiri,
+  fisKapisi,
+  haritaBaglantisi,
+  kartKapisi,
+  ozetKapisi,
+  ozetSatiri,
+  paketAdi,
+  sayfaKapisi,
+  telefonBaglantisi,
+} from './teslimatKurallari';
+import { almaHatasi, goruleniOku, GORULEN_SINIRI, havuzuIsle, kuyrugaEkle } from './yeniPaketKurallari';
+
+describe('door amounts', () => {
+  it.each([
+    ['tahsil_edilecek first', { tahsil_edilecek: 120, kalan: 90 }, { tutar: 120, odendi: false }],
+    ['numeric text', { tahsil_edilecek: '45.5' }, { tutar: 45.5, odendi: false }],
+    ['kalan when nothing to collect is sent', { kalan: 30 }, { tutar: 30, odendi: false }],
+    ['nothing at all: paid', {}, { tutar: 0, odendi: true }],
+    ['0 to collect but odendi false: not paid', { tahsil_edilecek: 0, odendi: false }, { tutar: 0, odendi: false }],
+    ['odendi true wins over an amount', { tahsil_edilecek: 50, odendi: true }, { tutar: 50, odendi: true }],
+    ['a negative amount counts as paid', { tahsil_edilecek: -5 }, { tutar: -5, odendi: true }],
+  ])('card: %s', (_ad, paket, beklenen) => {
+    expect(kartKapisi(paket)).toEqual(beklenen);
+  });
+
+  it.each([
+    ['kalan', { kalan: 80, tahsil_edilecek: 10 }, { tutar: 80, onOdemeli: false }],
+    ['missing kalan: prepaid', { tahsil_edilecek: 10 }, { tutar: 0, onOdemeli: true }],
+    ['zero', { kalan: '0' }, { tutar: 0, onOdemeli: true }],
+  ])('payment sheet: %s', (_ad, paket, beklenen) => {
+    expect(sayfaKapisi(paket)).toEqual(beklenen);
+  });
+
+  it.each([
+    ['the bill totals first', { kalan: 10 }, { toplamlar: { kalan: 25 } }, 25],
+    ['the package when the bill has none', { kalan: 10 }, { toplamlar: {} }, 10],
+    ['before the bill loads', { kalan: 10 }, null, 10],
+    ['nothing: paid', {}, null, 0],
+  ])('receipt: %s', (_ad, paket, fis, tutar) => {
+    expect(fisKapisi(paket, fis)).toEqual({ tutar, odendi: tutar <= 0 });
+  });
+
+  it('summary: the sum of tahsil_edilecek, non-numbers count 0', () => {
+    expect(ozetKapisi([{ tahsil_edilecek: 100 }, { tahsil_edilecek: '25.5' }, { tahsil_edilecek: 'x' }, {}])).toBe(125.5);
+  });
+
+  it('summary lines follow the day figures that loaded', () => {
+    const ftl = (x: unknown) => `${x} TL`;
+    expect(ozetSatiri(2, undefined, ftl)).toBe('2 paket');
+    expect(ozetSatiri(2, 340, ftl)).toBe('2 paket · üzerimde 340 TL nakit');
+    expect(bugunSatiri({})).toBe('Bugün 0 teslimat');
+    expect(bugunSatiri({ teslim_adet: 4, ortalama_dakika: 18.5 })).toBe('Bugün 4 teslimat · ort. 18.5 dk');
+  });
+});
+
+describe('package texts and links', () => {
+  it.each([
+    [{ musteri_ad: 'Zeynep' }, 'Zeynep'],
+    [{ gunluk_no: 7, no: 120 }, 'Sipariş #7'],
+    [{ no: 120 }, 'Sipariş #120'],
+    [{}, 'Sipariş #'],
+  ])('name of %j', (p, ad) => {
+    expect(paketAdi(p)).toBe(ad);
+  });
+
+  it.each([
+    [2, '2x'],
+    [1.5, '1,5x'],
+    ['3', '3x'],
+    ['abc', '0x'],
+  ])('quantity %p', (adet, metin) => {
+    expect(adetMetni(adet)).toBe(metin);
+  });
+
+  it('dials without blanks and percent-encodes addresses; empty opens nothing', () => {
+    expect(telefonBaglantisi(' 0533 444 55 66 ')).toBe('tel:05334445566');
+    expect(telefonBaglantisi('  ')).toBeNull();
+    expect(haritaBaglantisi('Moda Cad. 12 & 14')).toBe('geo:0,0?q=Moda%20Cad.%2012%20%26%2014');
+    expect(haritaBaglantisi('')).toBeNull();
+  });
+});
+
+describe('notice times', () => {
+  const simdi = new Date(2026, 11, 26, 14, 30, 0);
+  const once = (ms: number) => new Date(simdi.getTime() - ms).toISOString();
+  it.each([
+    ['no time', null, ''],
+    ['unparsable', 'dün', ''],
+    ['59 s', once(59_000), 'az önce'],
+    ['in the future', once(-120_000), 'az önce'],
+    ['60 s', once(60_000), '1 dk önce'],
+    ['a second short of an hour', once(3_599_000), '59 dk önce'],
+    ['an hour, same day', once(3_600_000), '13:30'],
+  ])('%s', (_ad, zamanMetni, beklenen) => {
+    expect(zaman(zamanMetni, simdi)).toBe(beklenen);
+  });
+
+  it('yesterday reads as the day and the short month', () => {
+    expect(zaman(new Date(2026, 11, 25, 22, 0).toISOString(), simdi)).toBe(
+      new Date(2026, 11, 25).toLocaleDateString('tr-TR', { day: 'numeric', month: 'short' }),
+    );
+  });
+
+  it('counts unread notices', () => {
+    const l = [{ okundu: true }, { okundu: false }, {}];
+    expect(okunmamisSayisi(l)).toBe(2);
+    expect(sayacMetni(2)).toBe('2 okunmamış');
+    expect(sayacMetni(0)).toBe('hepsi okundu');
+  });
+});
+
+describe('seen set', () => {
+  const p = (uuid: string) => ({ uuid });
+  it('new ones are those not seen; a seen uuid keeps its place; the set keeps the last entries', () => {
+    const r = havuzuIsle(['a', 'b'], [p('b'), p('c'), { musteri_ad: 'uuid yok' }]);
+    expect(r.yeniler.map((x) => x.uuid)).toEqual(['c']);
+    expect(r.gorulen).toEqual(['a', 'b', 'c']);
+    const cok = Array.from({ length: GORULEN_SINIRI }, (_, i) => `u${i}`);
+    expect(havuzuIsle(cok, [p('yeni')]).gorulen).toEqual([...cok.slice(1), 'yeni']);
+  });
+
+  it.each([
+    [null, []],
+    ['bozuk', []],
+    ['{"a":1}', []],
+    ['["a",2,"b"]', ['a', 'b']],
+  ])('stored %p reads as %j', (ham, beklenen) => {
+    expect(goruleniOku(ham)).toEqual(beklenen);
+  });
+
+  it('queues each package once, in pool order', () => {
+    expect(kuyrugaEkle([p('a')], [p('a'), p('b')]).map((x) => x.uuid)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [Object.assign(new Error('x'), { kod: 409 }), 'Bu paketi başka bir kurye üstlendi.'],
+    [Object.assign(new Error('Sunucuya ulaşılamadı.'), { kod: 0 }), 'Sunucuya ulaşılamadı.'],
+    [{}, 'Teslim alınamadı.'],
+  ])('take failure %#', (h, mesaj) => {
+    expect(almaHatasi(h)).toBe(mesaj);
+  });
+});
+
+describe('map rules', () => {
+  const sube = { enlem: 40.99, boylam: 29.03 };
+  const n = { a: { enlem: 41, boylam: 29 }, b: null, eski: { enlem: 41.1, boylam: 29.1 } };
+  const benim = [{ uuid: 'a', teslimat_adresi: 'x' }, { uuid: 'b', teslimat_adresi: 'y' }, { uuid: 'c', teslimat_adresi: 'z' }];
+
+  it('"⤢" frames the courier, the restaurant and current packages only, not customers already served', () => {
+    const konum = { enlem: 40.98, boylam: 29.02 };
+    expect(kadrajNoktalari(konum, sube, benim, n)).toEqual([konum, sube, n.a]);
+    expect(kadrajNoktalari(null, null, [], n)).toEqual([]);
+  });
+
+  it('the target: the branch while in the kitchen, else the resolved address', () => {
+    expect(hedefNokta({ uuid: 'a', hazir_mi: false }, sube, n)).toBe(sube);
+    expect(hedefNokta({ uuid: 'a' }, sube, n)).toBe(n.a);
+    expect(hedefNokta({ uuid: 'b' }, sube, n)).toBeNull();
+    expect(hedefNokta(null, sube, n)).toBeNull();
+  });
+
+  it('selection, pins and the next address to resolve', () => {
+    expect(secimiKoru('c', benim)).toBe('c');
+    expect(secimiKoru('havuzdaki', benim)).toBe('a');
+    expect(secimiKoru(null, [])).toBeNull();
+    expect(paketIsaretleri(benim, n, 'a')).toEqual([{ uuid: 'a', sira: 1, nokta: n.a, secili: true }]);
+    expect(cozulecek(benim, n)?.uuid).toBe('c');
+  });
+
+  it('hands the target or the address to a navigation app', () => {
+    expect(yolTarifiBaglantisi({ enlem: 40.5, boylam: 29.25 }, 'x')).toBe('google.navigation:q=40.5,29.25');
+    expect(yolTarifiBaglantisi(null, 'Moda & Bahariye')).toBe('geo:0,0?q=Moda%20%26%20Bahariye');
+    expect(yolTarifiBaglantisi(null, ' ')).toBeNull();
+  });
+});

@@ -1,0 +1,136 @@
+/* What is owed both ways: the period's purchase invoices by supplier, and the branch's open
+   bills still to collect. */
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { cekYenile } from '../../platform/cekYenile';
+import { BolumBasligi } from '../../components/Baslik';
+import { ftl } from '../../components/tutar';
+import { adisyonlar } from '../../services/pos';
+import { raporAlis } from '../../services/rapor';
+import { colors } from '../../theme/boss';
+import type { RaporDonemi } from './donem';
+import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
+import { garsonAdi, mevcut, odenmeyenler, saat, sayi } from './raporKurallari';
+
+export type AlisRaporu = {
+  fatura?: {
+    tutar?: unknown;
+    adet?: unknown;
+    kalan?: unknown;
+    tedarikciler?: { cari_id?: unknown; cari?: string; adet?: unknown; kalan?: unknown; tutar?: unknown }[] | null;
+  } | null;
+};
+
+export function AlisIcerigi({ v }: { v: AlisRaporu }) {
+  const f = v.fatura ?? {};
+  const tedarikciler = f.tedarikciler ?? [];
+  return (
+    <ScrollView contentContainerStyle={r.icerik}>
+      <View style={r.satir}>
+        <StatKart etiket="Toplam Fatura" deger={ftl(f.tutar ?? 0)} alt={`${String(f.adet ?? 0)} fatura`} />
+        <StatKart etiket="Ödenmemiş" deger={ftl(f.kalan ?? 0)} alt={sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'} />
+      </View>
+      {tedarikciler.length === 0 ? (
+        <BosDurum baslik="Bu dönemde alış faturası yok" />
+      ) : (
+        <>
+          <BolumBasligi baslik="Tedarikçiye Göre" sayac={`${tedarikciler.length} tedarikçi`} koyu />
+          <Kart>
+            {tedarikciler.map((t, i) => (
+              <View key={String(t.cari_id ?? i)} style={[r.listeSatiri, i > 0 && r.cizgi]}>
+                <View style={r.esnek}>
+                  <Text style={r.metin} numberOfLines={1}>
+                    {t.cari ?? ''}
+                  </Text>
+                  <Text style={r.ikincil}>
+                    {`${String(t.adet ?? 0)} fatura${sayi(t.kalan) > 0 ? ` · ${ftl(t.kalan)} ödenmedi` : ''}`}
+                  </Text>
+                </View>
+                <Text style={r.tutar}>{ftl(t.tutar ?? 0)}</Text>
+              </View>
+            ))}
+          </Kart>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+export function BossAlisEkrani() {
+  const [donem, setDonem] = useState<RaporDonemi | null>(null);
+  const yuk = useRapor((d) => raporAlis<AlisRaporu>(d), donem);
+  return (
+    <RaporCercevesi baslik="Alış Faturaları" onDonem={setDonem}>
+      <RaporAlani yuk={yuk}>{(v) => <AlisIcerigi v={v ?? {}} />}</RaporAlani>
+    </RaporCercevesi>
+  );
+}
+
+export type AcikAdisyon = {
+  id?: unknown;
+  uuid?: string;
+  masa?: { ad?: string | null } | null;
+  tip_etiket?: string | null;
+  musteri_ad?: string | null;
+  acildi_at?: string | null;
+  garson?: unknown;
+  kalan?: unknown;
+  odenen?: unknown;
+  genel_toplam?: unknown;
+};
+
+export function OdenmeyenlerIcerigi({ liste }: { liste: AcikAdisyon[] }) {
+  if (liste.length === 0) {
+    return <BosDurum baslik="Bekleyen tahsilat yok" aciklama="Ödemesi alınmamış açık sipariş bulunmuyor." />;
+  }
+  const toplam = liste.reduce((t, a) => t + sayi(a.kalan), 0);
+  return (
+    <View style={r.icerik}>
+      <View style={r.satir}>
+        <StatKart etiket="Bekleyen Tahsilat" deger={ftl(toplam)} alt={`${liste.length} sipariş`} />
+      </View>
+      {liste.map((a, i) => {
+        const baslik = `${a.masa?.ad ? `Masa ${a.masa.ad}` : (a.tip_etiket ?? '')}${a.musteri_ad ? ` · ${a.musteri_ad}` : ''}`;
+        const garson = mevcut(a.garson) ? garsonAdi(a.garson) : null;
+        return (
+          <Kart key={String(a.uuid ?? a.id ?? i)}>
+            <View style={r.listeSatiri}>
+              <View style={r.esnek}>
+                <Text style={r.metin} numberOfLines={1}>
+                  {baslik}
+                </Text>
+                <Text style={r.ikincil}>{`${saat(a.acildi_at)} açıldı${garson ? ` · ${garson}` : ''}`}</Text>
+              </View>
+              <Text style={[r.tutar, { color: colors.hata }]}>{ftl(a.kalan ?? 0)}</Text>
+            </View>
+            {sayi(a.odenen) > 0 ? (
+              <View style={[r.listeSatiri, r.cizgi]}>
+                <Text style={r.ikincil}>{`${ftl(a.odenen)} tahsil edildi · ${ftl(a.genel_toplam ?? 0)} toplam`}</Text>
+              </View>
+            ) : null}
+          </Kart>
+        );
+      })}
+    </View>
+  );
+}
+
+export function BossOdenmeyenlerEkrani() {
+  const yuk = useRapor(
+    async () => odenmeyenler(((await adisyonlar({ durum: 'acik' })) as { adisyonlar?: AcikAdisyon[] } | null)?.adisyonlar),
+    null,
+    false,
+  );
+  return (
+    <RaporCercevesi baslik="Ödenmeyen Siparişler">
+      <RaporAlani yuk={yuk}>
+        {(liste) => (
+          <ScrollView refreshControl={cekYenile({ yenileniyor: false, onYenile: yuk.yenile, renk: colors.marka })}>
+            <OdenmeyenlerIcerigi liste={liste} />
+          </ScrollView>
+        )}
+      </RaporAlani>
+    </RaporCercevesi>
+  );
+}

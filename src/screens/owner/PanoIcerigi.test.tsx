@@ -1,0 +1,94 @@
+/* What the dashboard draws from odd summaries: nothing yet, numeric texts, missing lists, and
+   the window, peak and floors of the hourly chart. */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { karanliktaOkunur } from '../../../jest/koyuMetin';
+import { colors } from '../../theme/boss';
+import { PanoIcerigi, type GunOzeti } from './BossDashboardEkrani';
+
+const OGLE = new Date(2026, 11, 26, 13, 0);
+
+function ciz(ozet: GunOzeti, adSoyad: string | null = 'Selin Öztürk', subeSayisi = 2) {
+  const git = jest.fn();
+  render(<PanoIcerigi ozet={ozet} adSoyad={adSoyad} subeSayisi={subeSayisi} git={git} simdi={OGLE} />);
+  return git;
+}
+
+const saatlik = (ciro: Record<number, number | string>) =>
+  Array.from({ length: 24 }, (_, i) => ({ saat: i, etiket: String(i).padStart(2, '0'), tutar: ciro[i] ?? 0, adet: ciro[i] ? 2 : 0 }));
+const cubuklar = () =>
+  screen.getAllByTestId('saat-cubugu').map((c) => {
+    const s = [c.props.style].flat(3).reduce((t, x) => ({ ...t, ...x }), {});
+    return [s.height, s.backgroundColor];
+  });
+
+describe('the dashboard', () => {
+  it('before any summary: zeros, "—", no chart, no sources, no open-bill strip; the tiles are there', () => {
+    ciz({});
+    expect(screen.getAllByText('₺0,00')).toHaveLength(3);
+    expect(screen.getByText('0 kapandı')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('SAATLİK SEYİR')).toBeNull();
+    expect(screen.queryByText('SİPARİŞ KAYNAĞI')).toBeNull();
+    expect(screen.queryByText(/açık hesapta/)).toBeNull();
+    expect(screen.getByText('10 rapor')).toBeTruthy();
+    expect(screen.getByText('İyi günler, Selin')).toBeTruthy();
+    expect(screen.getByText('26 Aralık Cumartesi · işletmenizin nabzı')).toBeTruthy();
+    expect(screen.getByText('Selin Öztürk · Kolvani Boss')).toBeTruthy();
+    expect(karanliktaOkunur()).toEqual([]);
+  });
+
+  it('reads numeric texts; no closed bills gives a zero average under a revenue', () => {
+    ciz({ ciro: '500', kapanan_adet: 0, acik_adet: '2', acik_tutar: '120.5', siparis_adet: '4' });
+    expect(screen.getByText('₺500,00')).toBeTruthy();
+    expect(screen.getAllByText('₺0,00')).toHaveLength(2);
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('₺120,50')).toBeTruthy();
+    expect(screen.getByText(/açık hesapta · 2 adisyon$/)).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+
+  it('the open-bill strip and the tiles open their routes', () => {
+    const git = ciz({ acik_adet: 1, acik_tutar: 10 });
+    fireEvent.press(screen.getByText(/açık hesapta/));
+    fireEvent.press(screen.getByRole('button', { name: 'Kâr / Zarar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ayarlar' }));
+    expect(git.mock.calls.map((c) => c[0])).toEqual(['BossOdenmeyenler', 'BossKarZarar', 'BossAyarlar']);
+  });
+
+  it('one branch: 9 tiles, no branch comparison; no name: no greeting name and a bare footer', () => {
+    ciz({}, null, 1);
+    expect(screen.getByText('9 rapor')).toBeTruthy();
+    expect(screen.queryByText('Şube Karşılaştırma')).toBeNull();
+    expect(screen.getByText('İyi günler')).toBeTruthy();
+    expect(screen.getByText('Kolvani Boss')).toBeTruthy();
+  });
+
+  it('the hourly chart: 8 hours around a lone one, the peak in brand red, floors of 8 and 2', () => {
+    ciz({ saatlik: saatlik({ 12: 1000, 13: 1 }) });
+    expect(screen.getByText('zirve 12:00')).toBeTruthy();
+    expect(screen.getByText('En yoğun saat 12:00  ·  ₺1.000,00  ·  2 sipariş')).toBeTruthy();
+    expect(screen.getAllByTestId('saat-cubugu')).toHaveLength(8);
+    expect(cubuklar().slice(0, 5)).toEqual([
+      ['2%', colors.gri[100]],
+      ['2%', colors.gri[100]],
+      ['2%', colors.gri[100]],
+      ['100%', colors.marka],
+      ['8%', colors.markaAcik],
+    ]);
+  });
+
+  it('two equal peaks: only the earlier is the peak', () => {
+    ciz({ saatlik: saatlik({ 10: '300', 14: 300 }) });
+    expect(screen.getByText('zirve 10:00')).toBeTruthy();
+    expect(cubuklar().filter(([, renk]) => renk === colors.marka)).toHaveLength(1);
+  });
+
+  it('sources: those without orders left out, the rest with count and amount', () => {
+    ciz({ tipler: [{ tip: 'masa', etiket: 'Masa', adet: 3, tutar: '300' }, { tip: 'paket', etiket: 'Paket', adet: 0, tutar: 50 }] });
+    expect(screen.getByText('SİPARİŞ KAYNAĞI')).toBeTruthy();
+    expect(screen.getByText('Masa')).toBeTruthy();
+    expect(screen.queryByText('Paket')).toBeNull();
+    expect(screen.getByText('₺300,00')).toBeTruthy();
+  });
+});
