@@ -18,3 +18,6 @@ export function yerTutucu(ad: string) {
 const stiller = StyleSheet.create({
   kap: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.zemin },
 });
+
+/** Every tab navigator and stack of the app hides its headers. */
+export const GIZLI_BASLIK = { headerShown: false } as const;
