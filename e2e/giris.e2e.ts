@@ -68,6 +68,8 @@ describe('sign-in in the waiter build', () => {
     await giris.click();
 
     await s.sayfa.getByRole('tab', { name: 'Masalar', selected: true }).waitFor();
+    // the hall's own area tabs come with its first answer
+    await s.sayfa.getByRole('tab', { name: /^SALON/, selected: true }).waitFor();
     expect(await s.sayfa.getByRole('tab', { selected: true }).count()).toBeGreaterThanOrEqual(2);
     await s.sayfa.getByRole('radio', { name: 'Izgara görünümü', checked: true }).waitFor();
     expect(await s.sayfa.getByRole('radio', { name: 'Liste görünümü', checked: false }).count()).toBe(1);

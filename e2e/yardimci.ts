@@ -79,6 +79,19 @@ export const simSunucusu = {
     kontrol(ad, 'kayitlar', 'GET') as Promise<T[]>,
 };
 
+/** A test control on the sim's point-of-sale world (sim/pos/denetim.ts). */
+export async function simDunyasi(islem: string, govde: Record<string, unknown> = {}): Promise<unknown> {
+  const taban = process.env.KOLVANI_E2E_SIM_KONTROL;
+  if (!taban) throw new Error('sim kontrolü yok: genel kurulum çalışmadı mı?');
+  const c = await fetch(`${taban}/dunya/${islem}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(govde),
+  });
+  if (!c.ok) throw new Error(`sim dünyası ${islem}: ${c.status} ${await c.text()}`);
+  return c.json();
+}
+
 export type TelefonSayfasi = {
   baglam: BrowserContext;
   sayfa: Page;

@@ -4,12 +4,32 @@
      POST /sunucu/<ad>/durdur   POST /sunucu/<ad>/baslat
      GET  /sunucu/<ad>/kayitlar POST /sunucu/<ad>/temizle
    where <ad> is the server's name in the sim (bulut, kasa, kanal, osrm, yolTarifi), and
-     POST /kurye/<islem>        the courier world's hooks (sim/kurye/kontrol.ts), JSON body. */
+     POST /kurye/<islem>        the courier world's hooks (sim/kurye/kontrol.ts), JSON body;
+     POST /dunya/<islem>        (JSON body) one of the point-of-sale world's test controls
+   (sim/pos/denetim.ts: yazici, temizlik, hazirla, bildirim). */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Sim } from '../../sim';
 import { kuryeKontrolu } from '../../sim/kurye/kontrol';
+import { POS_DENETIMLERI } from '../../sim/pos/denetim';
+
+function govdeOku(req: http.IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((coz, reddet) => {
+    let metin = '';
+    req.setEncoding('utf8');
+    req.on('data', (p: string) => (metin += p));
+    req.on('end', () => {
+      try {
+        const g: unknown = metin ? JSON.parse(metin) : {};
+        coz(typeof g === 'object' && g !== null && !Array.isArray(g) ? (g as Record<string, unknown>) : {});
+      } catch (h) {
+        reddet(h);
+      }
+    });
+    req.on('error', reddet);
+  });
+}
 
 type Yonetilen = {
   baslat(): Promise<unknown>;
@@ -34,11 +54,8 @@ async function kuryeIstegi(
   req: http.IncomingMessage,
   yanit: (kod: number, govde: unknown) => void,
 ): Promise<void> {
-  const parcalar: Buffer[] = [];
-  for await (const p of req) parcalar.push(p as Buffer);
   try {
-    const ham = Buffer.concat(parcalar).toString('utf8');
-    const sonuc = kuryeKontrolu(sim.durum, islem, ham ? (JSON.parse(ham) as Record<string, unknown>) : {});
+    const sonuc = kuryeKontrolu(sim.durum, islem, await govdeOku(req));
     if (sonuc === undefined) yanit(404, { mesaj: 'yok' });
     else yanit(200, sonuc);
   } catch (h) {
@@ -56,6 +73,20 @@ export async function simKontrolu(sim: Sim): Promise<SimKontrolu> {
     const kurye = /^\/kurye\/([a-z-]+)$/.exec(req.url ?? '');
     if (kurye && req.method === 'POST') {
       await kuryeIstegi(sim, kurye[1]!, req, yanit);
+      return;
+    }
+    const dunya = /^\/dunya\/([a-z]+)$/.exec(req.url ?? '');
+    if (dunya) {
+      const denetim = Object.prototype.hasOwnProperty.call(POS_DENETIMLERI, dunya[1]!) ? POS_DENETIMLERI[dunya[1]!] : undefined;
+      if (!denetim || req.method !== 'POST') {
+        yanit(404, { mesaj: 'yok' });
+        return;
+      }
+      try {
+        yanit(200, denetim(sim.durum, await govdeOku(req)) ?? { ok: true });
+      } catch (h) {
+        yanit(400, { mesaj: h instanceof Error ? h.message : String(h) });
+      }
       return;
     }
     const eslesme = /^\/sunucu\/([a-z]+)\/(durdur|baslat|kayitlar|temizle)$/.exec(req.url ?? '');

@@ -960,14 +960,15 @@ export class PosDunyasi {
     if (tip === 'pin' && !a.masa_pin) throw new PosHatasi(422, 'Bu adisyonun masa PIN’i yok.');
     const yazdirildi = s.kasaYazicisi?.bagli ?? false;
     s.basilanFisler.push({ uuid, tip, yazdirildi, at: this.simdi() });
-    const ad = tip === 'pin' ? 'PIN fişi' : 'Hesap fişi';
+    // "PIN" keeps its capitals: Turkish lower-casing would make it "pın".
+    const [ad, kucukAd] = tip === 'pin' ? ['PIN fişi', 'PIN fişi'] : ['Hesap fişi', 'hesap fişi'];
     return {
       yazdirildi,
       mesaj: !s.kasaYazicisi
         ? 'Kasa yazıcısı tanımlı değil.'
         : yazdirildi
           ? `${ad} kasa yazıcısından çıktı.`
-          : `Kasa yazıcısı bağlı değil; ${ad.toLocaleLowerCase('tr-TR')} kuyruğa alındı.`,
+          : `Kasa yazıcısı bağlı değil; ${kucukAd} kuyruğa alındı.`,
     };
   }
 

@@ -5,7 +5,7 @@ import { BossYigini } from '../screens/owner/BossYigini';
 import { HesabimEkrani } from '../screens/signin/HesabimEkrani';
 import { SekmeCubugu } from './SekmeCubugu';
 import type { BossSekmeParametreleri } from './tipler';
-import { GIZLI_BASLIK } from './YerTutucu';
+import { GIZLI_BASLIK } from './secenekler';
 
 const BossTab = createBottomTabNavigator<BossSekmeParametreleri>();
 

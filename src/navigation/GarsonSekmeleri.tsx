@@ -4,16 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { HesabimEkrani } from '../screens/signin/HesabimEkrani';
+import { AnaSayfaEkrani } from '../screens/waiter/AnaSayfaEkrani';
 import { SalonEkrani } from '../screens/waiter/SalonEkrani';
+import { ServisEkrani } from '../screens/waiter/ServisEkrani';
+import { SiparislerEkrani } from '../screens/waiter/SiparislerEkrani';
+import { TemizleEkrani } from '../screens/waiter/TemizleEkrani';
 import { SekmeCubugu } from './SekmeCubugu';
 import { salonBasinca } from './sekmeKurallari';
 import type { GarsonSekmeParametreleri, SalonParametreleri } from './tipler';
-import { GIZLI_BASLIK, yerTutucu } from './YerTutucu';
-
-const ServisEkrani = yerTutucu('Servis');
-const SiparislerEkrani = yerTutucu('Siparisler');
-const AnaSayfaEkrani = yerTutucu('AnaSayfa');
-const TemizleEkrani = yerTutucu('Temizle');
+import { GIZLI_BASLIK } from './secenekler';
 
 const GarsonTab = createBottomTabNavigator<GarsonSekmeParametreleri>();
 const SalonStack = createNativeStackNavigator<SalonParametreleri>();

@@ -96,7 +96,7 @@ describe('root navigator', () => {
     expect(await screen.findByText('Verileriniz')).toBeTruthy();
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler', 'GizlilikVeHesap']);
     fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
-    expect(await screen.findByText('AnaSayfa')).toBeTruthy();
+    expect(await screen.findByText('Bugün harika siparişler seni bekliyor!')).toBeTruthy();
     expect(screen.queryByText('Verileriniz')).toBeNull();
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']);
     fireEvent.press(screen.getByLabelText('Masalar'));
@@ -114,6 +114,22 @@ describe('root navigator', () => {
     act(() => gezinmeRef.navigate('Siparisler' as never));
     await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('Siparisler'));
     expect(screen.getByLabelText('Hesap')).toBeSelected();
+    // the bills tab has loaded its list
+    expect(await screen.findByText('AÇIK HESAPLAR')).toBeTruthy();
+  });
+
+  it('a bill opened on a free table stays on the rail back in the hall, with no live channel', async () => {
+    ciz();
+    await girisYap();
+    fireEvent.press(await screen.findByLabelText('9, Boş'));
+    fireEvent.press(await screen.findByLabelText(/^Mercimek Çorbası,/));
+    expect(await screen.findByText(/^1 kalem · /)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+    await screen.findByLabelText(/^9, Dolu/);
+    // the hall's answer asked before the bill existed must not take it off the rail
+    expect(await screen.findByLabelText('9 adisyonuna dön')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByLabelText('9 adisyonuna dön')).toBeTruthy();
   });
 
   it('a refused token while on the privacy screen lands on the sign-in screen alone', async () => {

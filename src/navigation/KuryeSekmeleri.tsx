@@ -10,7 +10,7 @@ import { HesabimEkrani } from '../screens/signin/HesabimEkrani';
 import { YeniSiparisSaglayici } from '../state/YeniSiparisSaglayici';
 import { SekmeCubugu } from './SekmeCubugu';
 import type { KuryeSekmeParametreleri } from './tipler';
-import { GIZLI_BASLIK } from './YerTutucu';
+import { GIZLI_BASLIK } from './secenekler';
 
 const KuryeTab = createBottomTabNavigator<KuryeSekmeParametreleri>();
 const TeslimatStack = createNativeStackNavigator<{ TeslimatListesi: undefined }>();

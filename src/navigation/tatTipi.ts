@@ -1,12 +1,13 @@
 /* What each app's own part of the navigator gives the root stack (see tat.tsx). */
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { AktifAdisyon } from '../state/AktifAdisyonSaglayici';
-import type { AdisyonParametreleri } from './tipler';
+import type { KokParametreleri } from './tipler';
 
 export type TatSekmeleriOzellikleri = {
   /** The root stack's navigation object. */
-  navigation: { navigate(ad: 'Adisyon', p: AdisyonParametreleri): void };
+  navigation: NativeStackNavigationProp<KokParametreleri, 'Sekmeler'>;
   adisyon: AktifAdisyon | null;
   /** Ready lines. */
   sayi: number;

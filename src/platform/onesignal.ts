@@ -47,3 +47,8 @@ export function oneSignalIzniVar(): Promise<boolean> {
 export function oneSignalOturumKapat(): void {
   OneSignal.logout();
 }
+
+/** Only the web build takes stand-in foreground pushes; a phone has the real client. */
+export function onPlanDenemesiniDinle(_f: (bildirim: OneSignalBildirimi) => void): () => void {
+  return () => {};
+}

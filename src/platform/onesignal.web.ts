@@ -22,3 +22,23 @@ export async function oneSignalIzniVar(): Promise<boolean> {
 }
 
 export function oneSignalOturumKapat(): void {}
+
+/** The page event that stands in for a push arriving in the foreground (the end-to-end suite
+    raises it): its `detail` is {baslik, govde, veri}. */
+export const ONPLAN_DENEME_OLAYI = 'kolvani:onesignal-onplanda';
+
+export function onPlanDenemesiniDinle(f: (bildirim: OneSignalBildirimi) => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const dinleyici = (olay: Event) => {
+    const d: unknown = (olay as CustomEvent).detail;
+    const k = typeof d === 'object' && d !== null ? (d as Record<string, unknown>) : {};
+    const veri = typeof k.veri === 'object' && k.veri !== null ? (k.veri as Record<string, unknown>) : {};
+    f({
+      baslik: typeof k.baslik === 'string' ? k.baslik : undefined,
+      govde: typeof k.govde === 'string' ? k.govde : undefined,
+      veri,
+    });
+  };
+  window.addEventListener(ONPLAN_DENEME_OLAYI, dinleyici);
+  return () => window.removeEventListener(ONPLAN_DENEME_OLAYI, dinleyici);
+}

@@ -28,6 +28,8 @@ import {
   oneSignalKur,
   oneSignalOturumAc,
   oneSignalOturumKapat,
+  onPlanDenemesiniDinle,
+  type OneSignalBildirimi,
 } from '../platform/onesignal';
 import { api, apiKipi } from './api';
 import type { Kullanici, Sube } from './auth';
@@ -69,19 +71,32 @@ export function oneSignalAcikMi(): boolean {
   return oneSignalBasladi;
 }
 
+/** A push in the foreground: no banner of the system's; the sound, then the two device events. */
+function onPlandaGeldi({ baslik, govde, veri }: OneSignalBildirimi): void {
+  uyariCal();
+  DeviceEventEmitter.emit(BILDIRIM_OLAYI, veri);
+  DeviceEventEmitter.emit(KART_OLAYI, { baslik, govde, veri } satisfies BildirimKarti);
+}
+
+let denemeDinleniyor = false;
+
 /** Once, when the root module loads. */
 export function oneSignalBaslat(): void {
+  if (!denemeDinleniyor) {
+    denemeDinleniyor = true;
+    try {
+      onPlanDenemesiniDinle(onPlandaGeldi);
+    } catch {
+      // no stand-in pushes on this platform
+    }
+  }
   if (oneSignalBasladi || !ONESIGNAL_VAR) return;
   const appId = yapilandirmaOku().oneSignalAppId;
   if (!appId) return;
   oneSignalBasladi = true;
   try {
     oneSignalKur(appId, {
-      onPlanda: ({ baslik, govde, veri }) => {
-        uyariCal();
-        DeviceEventEmitter.emit(BILDIRIM_OLAYI, veri);
-        DeviceEventEmitter.emit(KART_OLAYI, { baslik, govde, veri } satisfies BildirimKarti);
-      },
+      onPlanda: onPlandaGeldi,
       dokunuldu: (veri) => yonlendir(veri),
     });
   } catch {

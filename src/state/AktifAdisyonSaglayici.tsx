@@ -16,17 +16,34 @@ export type AktifAdisyon = {
 
 export type AktifAdisyonDegeri = {
   adisyon: AktifAdisyon | null;
+  /** The mark's place in the run's order of marks (see `isaretAni`); 0 before any. */
+  isaretSirasi: number;
   isaretle: (adisyon: AktifAdisyon) => void;
   temizle: () => void;
 };
 
+// Marks are counted for the run, so a screen can tell whether an answer it asked for was
+// asked before or after the bill on the rail was marked.
+let isaretSayaci = 0;
+
+/** The moment in the order of marks: taken when a request starts, compared with `isaretSirasi`. */
+export function isaretAni(): number {
+  return isaretSayaci;
+}
+
 const AktifAdisyonBaglami = createContext<AktifAdisyonDegeri | null>(null);
 
 export function AktifAdisyonSaglayici({ children }: { children: ReactNode }) {
-  const [adisyon, setAdisyon] = useState<AktifAdisyon | null>(null);
-  const isaretle = useCallback((a: AktifAdisyon) => setAdisyon(a), []);
-  const temizle = useCallback(() => setAdisyon(null), []);
-  const deger = useMemo(() => ({ adisyon, isaretle, temizle }), [adisyon, isaretle, temizle]);
+  const [durum, setDurum] = useState<{ adisyon: AktifAdisyon | null; sira: number }>({ adisyon: null, sira: 0 });
+  const isaretle = useCallback((a: AktifAdisyon) => {
+    isaretSayaci += 1;
+    setDurum({ adisyon: a, sira: isaretSayaci });
+  }, []);
+  const temizle = useCallback(() => setDurum((d) => (d.adisyon ? { adisyon: null, sira: d.sira } : d)), []);
+  const deger = useMemo(
+    () => ({ adisyon: durum.adisyon, isaretSirasi: durum.sira, isaretle, temizle }),
+    [durum, isaretle, temizle],
+  );
   return <AktifAdisyonBaglami.Provider value={deger}>{children}</AktifAdisyonBaglami.Provider>;
 }
 

@@ -144,3 +144,39 @@ describe('useSunucuVerisi and the live channel', () => {
     expect(yukle).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('useSunucuVerisi on a return of focus', () => {
+  /** A stand-in for the screen's navigation handle: blur and focus on demand. */
+  function gezinme() {
+    const dinleyiciler: Record<string, (() => void)[]> = { blur: [], focus: [] };
+    return {
+      isFocused: () => true,
+      addListener: (ad: string, f: () => void) => {
+        dinleyiciler[ad]!.push(f);
+        return () => undefined;
+      },
+      don: () => {
+        for (const f of dinleyiciler.blur!) f();
+        for (const f of dinleyiciler.focus!) f();
+      },
+    };
+  }
+
+  it.each([
+    [false, 'olmadı'],
+    [true, null],
+  ])('with odakSessiz %p a failed focus reload leaves hata at %p', async (odakSessiz, hata) => {
+    const { NavigationContext } = require('@react-navigation/native');
+    const g = gezinme();
+    const y = elleYukleyici<string>();
+    const { result } = renderHook(() => useSunucuVerisi(y.yukle, { odakSessiz }), {
+      wrapper: ({ children }: { children: React.ReactNode }) => <NavigationContext.Provider value={g}>{children}</NavigationContext.Provider>,
+    });
+    await act(async () => y.bekleyenler[0]!.coz('ilk'));
+    act(() => g.don());
+    expect(y.yukle).toHaveBeenCalledTimes(2);
+    await act(async () => y.bekleyenler[1]!.reddet(new Error('olmadı')));
+    expect(result.current.veri).toBe('ilk');
+    expect(result.current.hata).toBe(hata);
+  });
+});

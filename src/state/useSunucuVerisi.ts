@@ -33,6 +33,8 @@ export type SunucuVerisiSecenekleri = {
   /** What the held data and failure belong to; only those of the current scope are given out.
       A new scope needs a new `anahtar` too, so that loads of the old scope are dropped. */
   kapsam?: string | number | null;
+  /** A failed reload on a return of focus changes nothing (no `hata`); default false. */
+  odakSessiz?: boolean;
 };
 
 export type SunucuVerisi<T> = {
@@ -66,6 +68,7 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     varsayilanHata = '',
     hatayiSifirla = false,
     kapsam = null,
+    odakSessiz = false,
   } = secenek;
   const [tutulan, setVeri] = useState<{ deger: T; kapsam: string | number | null } | null>(null);
   const [tutulanHata, setHata] = useState<{ mesaj: string; kapsam: string | number | null } | null>(null);
@@ -93,7 +96,7 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
   });
   const sira = useRef({ baslatilan: 0, uygulanan: 0, nesil: 0, bagli: true });
 
-  const tazele = useCallback(async () => {
+  const yukleIc = useCallback(async (sessiz: boolean) => {
     if (!etkinRef.current) return;
     const s = sira.current;
     s.baslatilan += 1;
@@ -109,13 +112,14 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
       setVeri({ deger: cevap, kapsam: kap });
       setHata(null);
     } catch (e) {
-      if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
+      if (sessiz || !s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
       s.uygulanan = benim;
       setHata({ mesaj: hataMesaji(e, hataRef.current), kapsam: kap });
     } finally {
       if (s.bagli) setCalisan((n) => n - 1);
     }
   }, []);
+  const tazele = useCallback(() => yukleIc(false), [yukleIc]);
 
   const yenile = useCallback(async () => {
     setCekenler((n) => n + 1);
@@ -175,13 +179,13 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     const f = gezinme.addListener('focus', () => {
       if (!ayrildi) return;
       ayrildi = false;
-      void tazele();
+      void yukleIc(odakSessiz);
     });
     return () => {
       b();
       f();
     };
-  }, [gezinme, odak, etkin, tazele]);
+  }, [gezinme, odak, etkin, yukleIc, odakSessiz]);
 
   // An empty list of no kinds is not "every kind": without `canliTurler` nothing is subscribed.
   useCanliSinyal(canliTurler === undefined ? BOS_TURLER : canliTurler, () => {

@@ -5,11 +5,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Uyari } from '../../components/Uyari';
 import { ApiHatasi, apiKipi, BEKLENMEYEN_HATA } from '../../services/api';
-import { adisyon as adisyonOku_, adisyonAc, mutfagaGonder, satirEkle, satirGuncelle, satirIptal } from '../../services/pos';
+import {
+  adisyon as adisyonOku_,
+  adisyonAc,
+  hesapFisiYazdir,
+  masaBirlestir,
+  masaPinFisiYazdir,
+  masaTasi,
+  mutfagaGonder,
+  satirEkle,
+  satirGuncelle,
+  satirIptal,
+} from '../../services/pos';
 import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import {
   acilanUuid,
+  adisyonMasasi,
   adisyonOku,
   aktifAdisyonKaydi,
   duzenleIstegi,
@@ -23,9 +35,12 @@ import {
   type AdisyonSatiri,
 } from './adisyonKurallari';
 import { FisOzeti } from './FisOzeti';
+import { IslemMenusu, MasaSecici, PinSayfasi } from './IslemSayfalari';
+import { yazdirmaUyarisi, type SeciciModu } from './islemKurallari';
 import { ozetKur, type FisOzetiDegeri, type MutfakGonderimi } from './fisOzetiKurallari';
 import { MenuSecici } from './MenuSecici';
 import type { SatirIstegi } from './menuKurallari';
+import type { Masa } from './salonKurallari';
 import { OdemeAl } from './OdemeAl';
 import type { OdemeSonucu } from './odemeKurallari';
 import { SatirIptal } from './SatirIptal';
@@ -39,6 +54,8 @@ export type AdisyonRotasi = { params?: { adisyonUuid?: string | null; masaId?: n
 type Gezinti = {
   navigate: (ad: string, p?: object) => void;
   popTo?: (ad: string, p?: object) => void;
+  goBack?: () => void;
+  canGoBack?: () => boolean;
 };
 
 function kasaGerekli(e: unknown): boolean {
@@ -58,6 +75,9 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   const [ozet, setOzet] = useState<FisOzetiDegeri | null>(null);
   const [odemeAcik, setOdemeAcik] = useState(false);
   const [iptalSatiri, setIptalSatiri] = useState<AdisyonSatiri | null>(null);
+  const [islemAcik, setIslemAcik] = useState(false);
+  const [pinAcik, setPinAcik] = useState(false);
+  const [seciciModu, setSeciciModu] = useState<SeciciModu | null>(null);
   // An alert raised as the payment sheet closes waits until the sheet (and its alert gate) are
   // gone, or the closing gate would take it with it.
   const [sheetSonrasi, setSheetSonrasi] = useState<{ baslik: string; mesaj: string } | null>(null);
@@ -92,6 +112,8 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   }, [v.veri, rota, isaretle, temizle]);
 
   const bilgi = adisyonOku(v.veri);
+  // The table the bill is on now (the server's latest word), not the one the route was opened for.
+  const masa = adisyonMasasi(bilgi, rota);
   const satirlar = useMemo(() => gorunenSatirlar(v.veri), [v.veri]);
   const toplam = toplamOku(bilgi);
 
@@ -247,6 +269,108 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     [temizle, masalaraDon, tazele],
   );
 
+  const pinAc = useCallback(async () => {
+    if (islemRef.current > 0) return;
+    islemBasla();
+    try {
+      const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
+      const yeni = acilanUuid(cevap as never);
+      if (!yeni) throw new Error(BEKLENMEYEN_HATA);
+      uuidRef.current = yeni;
+      setUuid(yeni);
+      await tazele();
+      setPinAcik(true);
+    } catch (e) {
+      Uyari.hata('Masa açılamadı', e);
+    } finally {
+      islemBitir();
+    }
+  }, [rota.masaId, tazele]);
+
+  const pinGoster = useCallback(() => {
+    setIslemAcik(false);
+    if (uuidRef.current) {
+      setPinAcik(true);
+      return;
+    }
+    Uyari.alert(`${rota.masaAd || 'Masa'} açılsın mı?`, 'Masa açılır ve müşteriye verilecek PIN gösterilir.', [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Aç ve PIN ver', onPress: () => void pinAc() },
+    ]);
+  }, [rota.masaAd, pinAc]);
+
+  // Outside the busy flag: two presses print twice, as the cash desk would.
+  const pinFisiBas = useCallback(async () => {
+    const u = uuidRef.current;
+    if (!u) return;
+    try {
+      const u2 = yazdirmaUyarisi(await masaPinFisiYazdir(u), 'PIN fişi');
+      Uyari.alert(u2.baslik, u2.mesaj);
+    } catch (e) {
+      Uyari.hata('Yazdırılamadı', e);
+    }
+  }, []);
+
+  const hesapFisiBas = useCallback(async () => {
+    setIslemAcik(false);
+    const u = uuidRef.current;
+    if (!u || islemRef.current > 0) return;
+    islemBasla();
+    try {
+      const u2 = yazdirmaUyarisi(await hesapFisiYazdir(u), 'Hesap fişi');
+      Uyari.alert(u2.baslik, u2.mesaj);
+    } catch (e) {
+      Uyari.hata('Yazdırılamadı', e);
+    } finally {
+      islemBitir();
+    }
+  }, []);
+
+  const masaId = masa.masaId;
+  const masayaTasi = useCallback(
+    async (hedefMasa: Masa) => {
+      setSeciciModu(null);
+      const u = uuidRef.current;
+      if (islemRef.current > 0 || masaId == null || !u) return;
+      islemBasla();
+      try {
+        const cevap = await masaTasi(masaId, hedefMasa.id);
+        // The rail follows the bill to its new table, so a tap there never opens the old one.
+        const kayit = aktifAdisyonKaydi(u, cevap, { masaId: hedefMasa.id, masaAd: hedefMasa.ad });
+        if (kayit) isaretle({ ...kayit, masaId: hedefMasa.id, masaAd: hedefMasa.ad });
+        if (navigation.canGoBack?.() && navigation.goBack) navigation.goBack();
+        else masalaraDon();
+        setTimeout(
+          () => Uyari.alert('Taşındı', `Adisyon ${hedefMasa.ad} masasına taşındı.`),
+          KAPANIS_UYARI_GECIKMESI_MS,
+        );
+      } catch (e) {
+        Uyari.hata('Taşınamadı', e);
+      } finally {
+        islemBitir();
+      }
+    },
+    [masaId, isaretle, navigation, masalaraDon],
+  );
+
+  const masayiBirlestir = useCallback(
+    async (kaynak: Masa) => {
+      setSeciciModu(null);
+      if (islemRef.current > 0 || masaId == null) return;
+      islemBasla();
+      try {
+        await masaBirlestir(masaId, [kaynak.id]);
+        Uyari.alert('Birleştirildi', `${kaynak.ad} hesabı bu masaya eklendi.`);
+        await tazele();
+      } catch (e) {
+        Uyari.hata('Birleştirilemedi', e);
+      } finally {
+        islemBitir();
+      }
+    },
+    [masaId, tazele],
+  );
+
   const duzenle = useMemo(() => (hedef ? duzenleIstegi(hedef) : null), [hedef]);
   const onSec = useCallback(
     (istek: SatirIstegi | SatirIstegi[]) => {
@@ -263,6 +387,8 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   }, [hedef, masalaraDon]);
 
   const islemde = islemSayisi > 0;
+  const pin = bilgi?.masa_pin ?? null;
+  const masaAd = masa.masaAd ?? rota.masaAd;
   return (
     <MenuSecici
       duzenle={duzenle}
@@ -276,7 +402,9 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       gonderilmemis={gonderilmemisSayisi(satirlar)}
       onOdeme={uuid ? () => setOdemeAcik(true) : undefined}
       islemde={islemde}
-      pin={bilgi?.masa_pin ?? null}
+      pin={pin}
+      onPin={!uuid ? (rota.masaId != null ? pinGoster : undefined) : pin ? pinGoster : undefined}
+      onIslemler={uuid ? () => setIslemAcik(true) : undefined}
       onKapat={onKapat}
       onSec={onSec}
     >
@@ -291,6 +419,23 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       {odemeAcik && bilgi ? (
         <OdemeAl adisyon={{ ...bilgi, uuid: bilgi.uuid ?? uuid ?? undefined }} onKapat={() => setOdemeAcik(false)} onTamam={(s) => void odemeBitti(s)} />
       ) : null}
+      <IslemMenusu
+        acik={islemAcik}
+        masaAd={masaAd}
+        pin={pin}
+        onPin={pinGoster}
+        onKapat={() => setIslemAcik(false)}
+        onFis={() => void hesapFisiBas()}
+        onTasi={masaId != null ? () => (setIslemAcik(false), setSeciciModu('tasi')) : undefined}
+        onBirlestir={masaId != null ? () => (setIslemAcik(false), setSeciciModu('birlestir')) : undefined}
+      />
+      <PinSayfasi acik={pinAcik} masaAd={masaAd} pin={pin} onKapat={() => setPinAcik(false)} onYazdir={() => void pinFisiBas()} />
+      <MasaSecici
+        mod={seciciModu}
+        buMasaId={masaId}
+        onKapat={() => setSeciciModu(null)}
+        onSec={(m) => void (seciciModu === 'tasi' ? masayaTasi(m) : masayiBirlestir(m))}
+      />
       <SatirIptal
         satir={iptalSatiri}
         islemde={islemde}

@@ -9,7 +9,7 @@ import { notrBuyuk } from '../../components/harfler';
 import { Uyari } from '../../components/Uyari';
 import { apiKipi } from '../../services/api';
 import { salon } from '../../services/pos';
-import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
+import { isaretAni, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
@@ -47,27 +47,29 @@ const ILK_SATIR_LISTE = 12;
 
 export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
   const { firma, sube } = useOturum();
-  const { adisyon: aktif, isaretle, temizle } = useAktifAdisyon();
+  const { adisyon: aktif, isaretSirasi, isaretle, temizle } = useAktifAdisyon();
   const [secili, setSecili] = useState<number | null>(null);
   const [gorunumModu, setGorunumModu] = useState<Gorunum>('izgara');
 
   // Elapsed times are taken when an answer arrives, so they advance with every reload.
   const yukle = useCallback(async () => {
+    const istendi = isaretAni();
     const cevap = (await salon()) as SalonCevabi;
     setSecili((s) => (s === null ? ilkSecim(cevap) : s));
-    return { cevap, alindi: Date.now() };
+    return { cevap, alindi: Date.now(), istendi };
   }, []);
-  const v = useSunucuVerisi<{ cevap: SalonCevabi; alindi: number }>(yukle, {
+  const v = useSunucuVerisi<{ cevap: SalonCevabi; alindi: number; istendi: number }>(yukle, {
     yoklamaMs: () => (apiKipi() === 'yerel' ? SALON_YOKLAMA_MS_YEREL : SALON_YOKLAMA_MS_BULUT),
     canliTurler: SALON_CANLI_TURLERI,
     varsayilanHata: 'Salon alınamadı.',
   });
 
-  // The rail never offers a bill the hall shows as gone from its table.
-  const cevapVeri = v.veri?.cevap;
+  // The rail never offers a bill the hall shows as gone from its table; only an answer asked
+  // for after the bill was marked can say so (an older one may predate the bill itself).
+  const veri = v.veri;
   useEffect(() => {
-    if (aktifAdisyonEskidi(cevapVeri, aktif)) temizle();
-  }, [cevapVeri, aktif, temizle]);
+    if (veri && veri.istendi >= isaretSirasi && aktifAdisyonEskidi(veri.cevap, aktif)) temizle();
+  }, [veri, aktif, isaretSirasi, temizle]);
 
   // The stored view mode, read once.
   useEffect(() => {

@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { garsonEkraniAc } from '../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
+import { simIleBaslat } from '../../../jest/simIle';
+import type { Sim } from '../../../sim';
+import { DEMO_SIFRE } from '../../../sim/durum';
+import { posDunyasi } from '../../../sim/pos';
+import { girisYap, subeyiSec } from '../../services/auth';
+import { TemizleEkrani } from './TemizleEkrani';
+
+let sim: Sim;
+beforeAll(async () => {
+  sim = await simIleBaslat();
+  await girisYap('garson@kolvani.test', DEMO_SIFRE);
+  await subeyiSec({ id: 1, ad: 'Kadıköy' });
+});
+afterAll(async () => {
+  await sim.durdur();
+  await AsyncStorage.clear();
+});
+
+const sube = () => posDunyasi(sim.durum).sube(1);
+
+describe('the cleaning screen', () => {
+  // the lists draw their further cells in a batch after each change: let it finish before the unmount
+  afterEach(cizimYerlessin);
+  it('two tables ticked and marked go in one request; the grid becomes the answer', async () => {
+    garsonEkraniAc('Temizle', TemizleEkrani);
+    fireEvent.press(await screen.findByLabelText(/^7, \d+ dk$/));
+    fireEvent.press(screen.getByLabelText(/^Bahçe 3, \d+ dk$/));
+    expect(screen.getByText('2 masa seçili')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Temizledim' }));
+    expect(await screen.findByText('Salon temiz')).toBeTruthy();
+    expect(screen.queryByText(/masa seçili$/)).toBeNull();
+    const istek = sim.bulut.istekler('POST', '/api/pos/temizlik/temizlendi');
+    expect(istek).toHaveLength(1);
+    expect(new Set((istek[0]!.govde as { masa_ids: number[] }).masa_ids)).toEqual(
+      new Set(sube().masalar.filter((m) => m.ad === '7' || m.ad === 'Bahçe 3').map((m) => m.id)),
+    );
+  });
+
+  it('with tracking off shows the notice and no empty-grid text', async () => {
+    sube().temizlikAktif = false;
+    try {
+      garsonEkraniAc('Temizle', TemizleEkrani);
+      expect(await screen.findByText(/^Bu şubede masa temizlik takibi kapalı/)).toBeTruthy();
+      expect(screen.queryByText('Salon temiz')).toBeNull();
+    } finally {
+      sube().temizlikAktif = true;
+    }
+  });
+
+  it('a refused marking shows its alert and keeps the list and the selection', async () => {
+    const m = sube().masalar.find((x) => x.ad === '9')!;
+    m.durum = 'kirli';
+    m.kirli_at = Date.now();
+    garsonEkraniAc('Temizle', TemizleEkrani);
+    fireEvent.press(await screen.findByLabelText(/^9, \d+ dk$/));
+    // the table is gone from the branch's plan before the mark reaches the server
+    sube().masalar = sube().masalar.filter((x) => x !== m);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Temizledim' }));
+      expect(await screen.findByText('İşaretlenemedi')).toBeTruthy();
+      expect(screen.getByText('Masa bulunamadı.')).toBeTruthy();
+      fireEvent.press(screen.getByText('Tamam'));
+      await waitFor(() => expect(screen.getByText('1 masa seçili')).toBeTruthy());
+      expect(screen.getByLabelText(/^9, \d+ dk$/)).toBeTruthy();
+    } finally {
+      sube().masalar.push(m);
+      m.durum = 'bos';
+      m.kirli_at = null;
+    }
+  });
+});
