@@ -1,10 +1,12 @@
-/* The Android bundle of each flavour (`expo export --platform android`): the Hermes bytecode and
-   all assets. A build each, side by side, every one with a transform cache of its own. */
+/* The Android bundle of each flavour (`expo export --platform android`): the Hermes bytecode, all
+   assets, and how many modules Metro put in (from the source map beside the bundle). A build
+   each, side by side, every one with a transform cache of its own. */
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { paketModulleri } from '../scripts/tatDenetimi.mjs';
 import type { Olcum } from './olcum';
 
 const kok = path.resolve(__dirname, '..');
@@ -18,7 +20,7 @@ function dosyalar(dizin: string): string[] {
 
 function derle(tat: string, hedef: string, onbellek: string): Promise<void> {
   return new Promise((coz, reddet) => {
-    const c = spawn('npx', ['expo', 'export', '--platform', 'android', '--output-dir', hedef], {
+    const c = spawn('npx', ['expo', 'export', '--platform', 'android', '--output-dir', hedef, '--source-maps'], {
       cwd: kok,
       env: { ...process.env, KOLVANI_UYGULAMA: tat, CI: '1', TMPDIR: onbellek },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -41,12 +43,13 @@ export default async function paketBoyutu(): Promise<Olcum[]> {
       }),
     );
     return TATLAR.flatMap((t) => {
-      const hepsi = dosyalar(path.join(klasor, t));
+      const hepsi = dosyalar(path.join(klasor, t)).filter((d) => !d.endsWith('.map'));
       const paket = hepsi.filter((d) => d.endsWith('.hbc') || d.endsWith('.js'));
       const boyut = (l: string[]) => l.reduce((a, d) => a + statSync(d).size, 0);
       return [
         { ad: `${t}: Hermes paketi`, deger: Math.round(boyut(paket) / 1024), birim: 'KiB' },
         { ad: `${t}: varlıklar dahil`, deger: Math.round(boyut(hepsi) / 1024), birim: 'KiB' },
+        { ad: `${t}: modül sayısı`, deger: paketModulleri(path.join(klasor, t)).length, birim: 'modül' },
       ];
     });
   } finally {

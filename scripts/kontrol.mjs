@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumBul } from './chromium.mjs';
+import { paketModulleri, yabanciModuller } from './tatDenetimi.mjs';
 
 const kok = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const sonucKlasoru = path.join(kok, 'test-sonuclari');
@@ -70,11 +71,27 @@ if (secilen.includes('android')) {
   for (const tat of ['garson', 'kurye', 'boss']) {
     // Metro's transform cache does not know the build variables: a cache of its own per flavour.
     const onbellek = mkdtempSync(path.join(os.tmpdir(), `kolvani-android-${tat}-`));
-    tekAdim(`android-${tat}`, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', `dist-android-${tat}`], {
+    const dist = `dist-android-${tat}`;
+    const derlendi = calistir(`android-${tat}`, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', dist, '--source-maps'], {
       env: { KOLVANI_UYGULAMA: tat, CI: '1', TMPDIR: onbellek },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     rmSync(onbellek, { recursive: true, force: true });
+    // Each app carries only its own screens: another flavour's screen module in the bundle fails.
+    let yabancilar = [];
+    if (derlendi) {
+      try {
+        yabancilar = yabanciModuller(tat, paketModulleri(path.join(kok, dist)));
+      } catch (h) {
+        yabancilar = [String(h instanceof Error ? h.message : h)];
+      }
+      if (yabancilar.length) console.error(`✖ android-${tat}: başka bir uygulamanın ekranları pakette:\n  ${yabancilar.join('\n  ')}`);
+    }
+    if (derlendi && yabancilar.length === 0) gecen += 1;
+    else {
+      kalan += 1;
+      basarisizlar.push(`android-${tat}`);
+    }
   }
 }
 

@@ -3,21 +3,15 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { UYGULAMA } from '../config';
 import { GirisEkrani } from '../screens/signin/GirisEkrani';
 import { GizlilikVeHesapEkrani } from '../screens/signin/GizlilikVeHesapEkrani';
-import { StyleSheet, View } from 'react-native';
-
-import { AdisyonRayi } from '../screens/waiter/AdisyonRayi';
-import { UygulamaIciBildirim, YeniSiparisBildirimi } from '../screens/waiter/Bildirimler';
 import { AktifAdisyonSaglayici, useAktifAdisyon } from '../state/AktifAdisyonSaglayici';
 import { CanliSaglayici } from '../state/CanliSaglayici';
 import { HazirSaglayici, useHazir } from '../state/HazirSaglayici';
 import { useOturum } from '../state/OturumSaglayici';
 import { colors, yazi } from '../theme';
-import { AdisyonEkrani } from './ekranlar';
 import { gezinmeRef } from './gezinmeRef';
-import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
+import { AdisyonEkrani, TatSekmeleri } from './tat';
 import type { KokParametreleri } from './tipler';
 
 export const KAP_TEMASI: Theme = {
@@ -43,27 +37,8 @@ const Kok = createNativeStackNavigator<KokParametreleri>();
 export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri, 'Sekmeler'>) {
   const { adisyon } = useAktifAdisyon();
   const { sayi } = useHazir();
-  if (UYGULAMA === 'kurye') return <KuryeSekmeleri navigation={navigation} />;
-  if (UYGULAMA === 'boss') return <BossSekmeleri />;
-  const ray = (
-    <AdisyonRayi
-      adisyon={adisyon}
-      onPress={() =>
-        adisyon &&
-        navigation.navigate('Adisyon', { adisyonUuid: adisyon.uuid, masaId: adisyon.masaId, masaAd: adisyon.masaAd })
-      }
-    />
-  );
-  return (
-    <View style={stil.kok}>
-      <GarsonSekmeleri hazirSayisi={sayi} ray={ray} />
-      <YeniSiparisBildirimi navigation={navigation} />
-      <UygulamaIciBildirim />
-    </View>
-  );
+  return <TatSekmeleri navigation={navigation} adisyon={adisyon} sayi={sayi} />;
 }
-
-const stil = StyleSheet.create({ kok: { flex: 1 } });
 
 export function KokYigin() {
   const { girisYapildiMi } = useOturum();
@@ -73,7 +48,9 @@ export function KokYigin() {
         <>
           <Kok.Screen name="Sekmeler" component={Sekmeler} />
           <Kok.Screen name="GizlilikVeHesap" component={GizlilikVeHesapEkrani} />
-          <Kok.Screen name="Adisyon" component={AdisyonEkrani} options={{ animation: 'slide_from_bottom' }} />
+          {AdisyonEkrani ? (
+            <Kok.Screen name="Adisyon" component={AdisyonEkrani} options={{ animation: 'slide_from_bottom' }} />
+          ) : null}
         </>
       ) : (
         <Kok.Screen name="Giris" component={GirisEkrani} />

@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { AktifAdisyonSaglayici } from '../state/AktifAdisyonSaglayici';
 import { OturumSaglayici, useOturum } from '../state/OturumSaglayici';
-import { BossSekmeleri, GarsonSekmeleri, KuryeSekmeleri } from './Sekmeler';
+import { BossSekmeleri } from './BossSekmeleri';
+import { GarsonSekmeleri } from './GarsonSekmeleri';
+import { KuryeSekmeleri } from './KuryeSekmeleri';
 
 const oturum = { hazir: false };
 function HazirOkuyucu() {

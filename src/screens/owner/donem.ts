@@ -2,20 +2,19 @@
    Weeks start on Monday; dates are local calendar days written year-month-day, never through
    UTC (toISOString would move an evening in Istanbul to the day before). Month and weekday
    names come from date-fns' Turkish locale, not from the phone's Intl. */
-import {
-  addDays,
-  addMonths,
-  endOfDay,
-  endOfMonth,
-  endOfWeek,
-  format,
-  startOfDay,
-  startOfMonth,
-  startOfWeek,
-  subDays,
-  subMonths,
-} from 'date-fns';
-import { tr } from 'date-fns/locale';
+// One function a module: Metro keeps every module of an index it is handed.
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { endOfDay } from 'date-fns/endOfDay';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { subDays } from 'date-fns/subDays';
+import { subMonths } from 'date-fns/subMonths';
+import { tr } from 'date-fns/locale/tr';
 
 export type RaporDonemi = { bastan: string; sona: string };
 export type DonemModu = 'gun' | 'hafta' | 'ay' | 'ozel';

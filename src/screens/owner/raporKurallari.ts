@@ -1,7 +1,9 @@
 /* The rules of the owner's screens: reading the server's numbers, the change badge, percentages,
    the chart windows and bar floors, the orders of rows. Plain functions, so the screens only draw. */
-import { differenceInCalendarDays, format, parseISO } from 'date-fns';
-import { tr } from 'date-fns/locale';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import { tr } from 'date-fns/locale/tr';
 
 import { basHarf as harfler } from '../../components/baslikKurallari';
 

@@ -1,0 +1,32 @@
+/* The waiter app's part of the navigator: the tab set with the active-bill rail, the new-order
+   banner and the in-app push card over it, and the bill screen. */
+import { StyleSheet, View } from 'react-native';
+
+import { AdisyonEkrani } from '../screens/waiter/AdisyonEkrani';
+import { AdisyonRayi } from '../screens/waiter/AdisyonRayi';
+import { UygulamaIciBildirim, YeniSiparisBildirimi } from '../screens/waiter/Bildirimler';
+import { GarsonSekmeleri } from './GarsonSekmeleri';
+import type { TatSekmeleriOzellikleri } from './tatTipi';
+
+export { AdisyonEkrani };
+
+export function TatSekmeleri({ navigation, adisyon, sayi }: TatSekmeleriOzellikleri) {
+  const ray = (
+    <AdisyonRayi
+      adisyon={adisyon}
+      onPress={() =>
+        adisyon &&
+        navigation.navigate('Adisyon', { adisyonUuid: adisyon.uuid, masaId: adisyon.masaId, masaAd: adisyon.masaAd })
+      }
+    />
+  );
+  return (
+    <View style={stil.kok}>
+      <GarsonSekmeleri hazirSayisi={sayi} ray={ray} />
+      <YeniSiparisBildirimi navigation={navigation} />
+      <UygulamaIciBildirim />
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({ kok: { flex: 1 } });
