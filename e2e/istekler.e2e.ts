@@ -1,5 +1,6 @@
-/* Each step of the waiter's road sends exactly the requests its screens need: a second load
-   from two effects, or a read that nothing shows, fails here. Taken from the page's own traffic
+/* Each step of the waiter's road, the courier's take and delivery and an owner's report sends
+   exactly the requests its screens need: a second load from two effects, or a read that nothing
+   shows, fails here. Taken from the page's own traffic
    to the cloud, preflights left out, bill ids written as {uuid}. The step's own call comes
    first; the reloads it causes (the bill screen's, and the hall's and the ready lines' on the
    live signals the server sends) follow in the order the answers allow, so they are compared
@@ -7,7 +8,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { simAdresi, tarayiciAc, telefonSayfasi } from './yardimci';
+import { simAdresi, simDunyasi, tarayiciAc, telefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -20,16 +21,36 @@ afterAll(async () => {
 const UZUN = { timeout: 15000 };
 /** After a step's last visible result, time for any stray request to show itself. */
 const ARTCI_MS = 1500;
-const MASA = '4';
+/** A table of this file's own: the other files work on the demo's tables at the same time. */
+const MASA = 'Sayım 1';
 
-function trafik(sayfa: Page): string[] {
+/** Requests to the cloud as "METHOD /path"; with `sorguyla`, the query follows the path. */
+function trafik(sayfa: Page, sorguyla = false): string[] {
   const kayit: string[] = [];
   sayfa.on('request', (r: Request) => {
     const u = new URL(r.url());
     if (u.origin !== new URL(simAdresi('bulut')).origin || r.method() === 'OPTIONS') return;
-    kayit.push(`${r.method()} ${u.pathname.replace(/^\/api/, '').replace(/[0-9a-f]{8}-[0-9a-f-]{27}/, '{uuid}')}`);
+    const yol = u.pathname.replace(/^\/api/, '').replace(/[0-9a-f]{8}-[0-9a-f-]{27}/, '{uuid}');
+    kayit.push(`${r.method()} ${yol}${sorguyla ? u.search : ''}`);
   });
   return kayit;
+}
+
+async function girisYap(sayfa: Page, email: string): Promise<void> {
+  await sayfa.getByLabel('E-posta').fill(email);
+  await sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
+  await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+}
+
+/** The sim's courier hooks through the control server. */
+async function kurye(islem: string, govde: Record<string, unknown> = {}): Promise<{ uuid: string }> {
+  const c = await fetch(`${process.env.KOLVANI_E2E_SIM_KONTROL}/kurye/${islem}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(govde),
+  });
+  if (!c.ok) throw new Error(`sim kurye ${islem}: ${c.status}`);
+  return (await c.json()) as { uuid: string };
 }
 
 async function adim(sayfa: Page, kayit: string[], beklenen: string[], is: () => Promise<void>) {
@@ -41,6 +62,7 @@ async function adim(sayfa: Page, kayit: string[], beklenen: string[], is: () => 
 }
 
 it('sign-in, a free table to its first line, the kitchen send and the payment make exactly their requests', async () => {
+  await simDunyasi('masa', { ad: MASA });
   const { sayfa, kapat, hatalar } = await telefonSayfasi(tarayici);
   const k = trafik(sayfa);
   await sayfa.getByLabel('E-posta').waitFor(UZUN);
@@ -53,9 +75,7 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
     k,
     ['POST /auth/giris', 'GET /auth/ben', 'GET /pos/salon', 'GET /pos/servis/hazirlar', 'POST /broadcasting/auth'],
     async () => {
-      await sayfa.getByLabel('E-posta').fill('garson@kolvani.test');
-      await sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
-      await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+      await girisYap(sayfa, 'garson@kolvani.test');
       await sayfa.getByLabel(new RegExp(`^${MASA}, `)).first().waitFor(UZUN);
     },
   );
@@ -121,6 +141,110 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
       await sayfa.getByText('Hesap kapandı', { exact: true }).waitFor(UZUN);
     },
   );
+  expect(hatalar).toEqual([]);
+  await kapat();
+});
+
+// The courier's timers (the watcher's 20 s poll, the map's 25 s reload while it is shown) fall
+// outside these steps, which end within seconds of the sign-in.
+it('the courier’s sign-in, take and delivery make exactly their requests', async () => {
+  const ad = `Sayılan ${Date.now().toString(36)}`;
+  await kurye('paket', { musteri_ad: ad, teslimat_adresi: 'Moda Cad. 1' });
+  const { sayfa, kapat, hatalar } = await telefonSayfasi(tarayici, { tat: 'kurye' });
+  const k = trafik(sayfa);
+  await sayfa.getByLabel('E-posta').waitFor(UZUN);
+
+  // the map home's packages and day figures, the watcher's first look at the pool, the ready lines
+  await adim(
+    sayfa,
+    k,
+    [
+      'POST /auth/giris',
+      'GET /auth/ben',
+      'GET /pos/kurye/siparisler',
+      'GET /pos/kurye/pano',
+      'GET /pos/kurye/siparisler',
+      'GET /pos/servis/hazirlar',
+      'POST /broadcasting/auth',
+    ],
+    async () => {
+      await girisYap(sayfa, 'kurye@kolvani.test');
+      await sayfa.getByText('R · Restoran').waitFor(UZUN);
+    },
+  );
+
+  const kart = sayfa.getByRole('group', { name: ad, exact: true });
+  await adim(sayfa, k, ['GET /pos/kurye/siparisler', 'GET /pos/kurye/pano'], async () => {
+    await sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
+    await sayfa.getByRole('tab', { name: 'Bekleyen' }).click();
+    await kart.waitFor(UZUN);
+  });
+
+  // each action, then the list's reload and the ready lines on the live signal
+  await adim(
+    sayfa,
+    k,
+    ['POST /pos/adisyonlar/{uuid}/kurye-al', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano', 'GET /pos/servis/hazirlar'],
+    async () => {
+      await kart.getByRole('button', { name: 'Teslim Al' }).click();
+      await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor(UZUN);
+    },
+  );
+  await adim(
+    sayfa,
+    k,
+    ['POST /pos/adisyonlar/{uuid}/teslim-et', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano', 'GET /pos/servis/hazirlar'],
+    async () => {
+      await kart.getByRole('button', { name: 'Teslim Ettim' }).click();
+      await sayfa.getByRole('button', { name: 'Nakit' }).click();
+      await kart.waitFor({ state: 'detached', ...UZUN });
+    },
+  );
+  expect(hatalar).toEqual([]);
+  await kapat();
+});
+
+it('an owner’s dashboard, a report opened and its period changed make exactly their requests', async () => {
+  const { sayfa, kapat, hatalar } = await telefonSayfasi(tarayici, { tat: 'boss' });
+  const k = trafik(sayfa, true);
+  await sayfa.getByLabel('E-posta').waitFor(UZUN);
+  await adim(sayfa, k, ['POST /auth/giris', 'GET /auth/ben', 'GET /pos/gun-ozeti', 'GET /pos/servis/hazirlar', 'POST /broadcasting/auth'], async () => {
+    await girisYap(sayfa, 'mudur@kolvani.test');
+    await sayfa.getByText('Günlük Ciro').waitFor(UZUN);
+  });
+
+  const uclu = () => {
+    const gelen = [...k];
+    // the sales series adds `kirilim` and the products `limit`: the period is bastan and sona
+    const donemler = new Set(
+      gelen.map((g) => {
+        const q = new URLSearchParams(g.replace(/^[^?]*\?/, ''));
+        return `bastan=${q.get('bastan')}&sona=${q.get('sona')}`;
+      }),
+    );
+    return { yollar: gelen.map((g) => g.replace(/\?.*$/, '')).sort(), donemler: [...donemler] };
+  };
+  const RAPOR = ['GET /isletme/raporlar/ozet', 'GET /isletme/raporlar/satis', 'GET /isletme/raporlar/urun'];
+
+  // the sales report: its three calls, once, for one period
+  k.length = 0;
+  await sayfa.getByRole('button', { name: 'Satış', exact: true }).click();
+  await sayfa.getByText('Satış Raporu', { exact: true }).locator('visible=true').first().waitFor(UZUN);
+  await sayfa.waitForTimeout(ARTCI_MS);
+  const acilis = uclu();
+  expect(acilis.yollar).toEqual(RAPOR);
+  expect(acilis.donemler).toHaveLength(1);
+  expect(acilis.donemler[0]).toMatch(/^bastan=\d{4}-\d{2}-\d{2}&sona=\d{4}-\d{2}-\d{2}$/);
+
+  // another period: the same three, once, for the new period
+  k.length = 0;
+  await sayfa.getByRole('radio', { name: 'Aylık' }).click();
+  await sayfa.getByText('SATIŞ GRAFİĞİ').waitFor(UZUN);
+  await sayfa.waitForTimeout(ARTCI_MS);
+  const degisim = uclu();
+  expect(degisim.yollar).toEqual(RAPOR);
+  expect(degisim.donemler).toHaveLength(1);
+  expect(degisim.donemler[0]).not.toBe(acilis.donemler[0]);
   expect(hatalar).toEqual([]);
   await kapat();
 });

@@ -1,6 +1,7 @@
 /* Test controls on the point-of-sale world for tests that cannot reach it in-process (the
    end-to-end suite, through its control server): the cash-desk printer on or off, cleaning
-   tracking on or off, the kitchen making a bill ready, a new-order notice on the live channel. */
+   tracking on or off, the kitchen making a bill ready, a new-order notice on the live channel,
+   a table of a test's own. */
 import type { SimDurumu } from '../durum';
 import { posDunyasi } from './index';
 
@@ -34,6 +35,14 @@ export const POS_DENETIMLERI: Record<string, (durum: SimDurumu, g: Govde) => unk
   hazirla(durum, g) {
     if (typeof g.uuid !== 'string') throw new Error('uuid gerekli');
     return { satir_ids: posDunyasi(durum).adisyonuHazirla(g.uuid) };
+  },
+  /** {ad}: a free table of that name in the branch's first hall area, for a test that must not
+      share its table with the others running beside it. */
+  masa(durum, g) {
+    if (typeof g.ad !== 'string' || !g.ad) throw new Error('ad gerekli');
+    const m = posDunyasi(durum).masaKur(subeId(g), { ad: g.ad });
+    durum.degisti(subeId(g), 'masa');
+    return { id: m.id, ad: m.ad };
   },
   /** {masa, kalemler, tutar}: a new-order notice on the branch's live channel. */
   bildirim(durum, g) {
