@@ -271,10 +271,36 @@ export type VardiyaSonucu = {
   ilk: Sayim;
   son: Sayim;
   istek: number;
+  /** Reads of the polled path in the shift's last ten minutes. */
   sonSalonOkumasi: number;
   /** Pending timers by where they started, after the first minute and at the end. */
   zamanlayicilar: { ilk: string[]; son: string[] };
 };
+
+type Olay = { an: number; is: () => Promise<void> };
+
+/** Runs a signed-in shift: counts after its first minute, then each event at its time (fake time
+    from the start), then the rest of the `toplam`, and counts again. `yoklama` is the path the
+    app must still be polling at the end (its reads of the last ten minutes are given back). */
+async function vardiyaSur(v: Vardiya, toplam: number, olaylar: Olay[], yoklama: string): Promise<VardiyaSonucu> {
+  await v.ilerle(DAKIKA);
+  const ilk = await v.sayim();
+  const ilkZamanlayicilar = bekleyenZamanlayicilar();
+  for (const o of [...olaylar].sort((a, b) => a.an - b.an)) {
+    if (o.an > v.gecen) await v.ilerle(o.an - v.gecen);
+    await o.is();
+  }
+  if (toplam > v.gecen) await v.ilerle(toplam - v.gecen);
+  // the last reload of every screen has come back and nothing is half-way
+  await v.sakinles();
+  const bitis = Date.now();
+  const sonSalonOkumasi = v.sim.bulut.istekler('GET', yoklama).filter((k) => k.zaman > bitis - 10 * DAKIKA).length;
+  const son = await v.sayim();
+  const sonZamanlayicilar = bekleyenZamanlayicilar();
+  const istek = v.sim.bulut.kayitlar.length;
+  await v.bitir();
+  return { ilk, son, istek, sonSalonOkumasi, zamanlayicilar: { ilk: ilkZamanlayicilar, son: sonZamanlayicilar } };
+}
 
 /** A waiter's twelve hours: polls, the channel dropping every hour, `adisyon` bills, the app sent
     to the background `arkaPlan` times, and a branch switch half-way. */
@@ -287,12 +313,8 @@ export async function garsonVardiyasi(
   for (const sube of sim.durum.subeler) if (!dunya.sube(sube.id).vardiya) dunya.vardiyaAc(sube.id, 0, null, true);
   // a manager on the floor: the one account of the demo with two branches
   await v.basla('mudur@kolvani.test', new Date('2026-12-26T08:00:00').getTime());
-  await v.ilerle(DAKIKA);
-  const ilk = await v.sayim();
-  const ilkZamanlayicilar = bekleyenZamanlayicilar();
-
   const toplam = saat * SAAT;
-  const olaylar: { an: number; is: () => Promise<void> }[] = [];
+  const olaylar: Olay[] = [];
   for (let i = 0; i < adisyon; i += 1) {
     olaylar.push({ an: Math.floor(((i + 0.5) * toplam) / adisyon), is: async () => {
       const sube = v.oturum.sube?.id ?? 1;
@@ -311,22 +333,7 @@ export async function garsonVardiyasi(
       if (diger) await act(async () => v.oturum.subeDegistir(diger));
     },
   });
-  olaylar.sort((a, b) => a.an - b.an);
-
-  for (const o of olaylar) {
-    if (o.an > v.gecen) await v.ilerle(o.an - v.gecen);
-    await o.is();
-  }
-  if (toplam > v.gecen) await v.ilerle(toplam - v.gecen);
-  // the last reload of every screen has come back and nothing is half-way
-  await v.sakinles();
-  const bitis = Date.now();
-  const sonSalonOkumasi = sim.bulut.istekler('GET', '/api/pos/salon').filter((k) => k.zaman > bitis - 10 * DAKIKA).length;
-  const son = await v.sayim();
-  const sonZamanlayicilar = bekleyenZamanlayicilar();
-  const istek = sim.bulut.kayitlar.length;
-  await v.bitir();
-  return { ilk, son, istek, sonSalonOkumasi, zamanlayicilar: { ilk: ilkZamanlayicilar, son: sonZamanlayicilar } };
+  return vardiyaSur(v, toplam, olaylar, '/api/pos/salon');
 }
 
 /** A courier's eight hours: tracking on, the OS handing over a position every minute, the pool
@@ -340,12 +347,8 @@ export async function kuryeVardiyasi(
   const dunya = posDunyasi(sim.durum);
   if (!dunya.sube(1).vardiya) dunya.vardiyaAc(1, 0, null, true);
   await v.basla('kurye@kolvani.test', new Date('2026-12-26T11:00:00').getTime());
-  await v.ilerle(DAKIKA);
-  const ilk = await v.sayim();
-  const ilkZamanlayicilar = bekleyenZamanlayicilar();
-
   const toplam = saat * SAAT;
-  const olaylar: { an: number; is: () => Promise<void> }[] = [];
+  const olaylar: Olay[] = [];
   for (let i = 0; i < paket; i += 1) {
     olaylar.push({
       an: Math.floor(((i + 0.5) * toplam) / paket),
@@ -381,20 +384,7 @@ export async function kuryeVardiyasi(
   for (let i = 0; i < arkaPlan; i += 1) {
     olaylar.push({ an: Math.floor(((i + 0.25) * toplam) / arkaPlan), is: () => v.arkaPlanaVeGeri(3 * DAKIKA) });
   }
-  olaylar.sort((a, b) => a.an - b.an);
-  for (const o of olaylar) {
-    if (o.an > v.gecen) await v.ilerle(o.an - v.gecen);
-    await o.is();
-  }
-  if (toplam > v.gecen) await v.ilerle(toplam - v.gecen);
-  await v.sakinles();
-  const bitis = Date.now();
-  const sonSalonOkumasi = sim.bulut.istekler('GET', '/api/pos/kurye/siparisler').filter((k) => k.zaman > bitis - 10 * DAKIKA).length;
-  const son = await v.sayim();
-  const sonZamanlayicilar = bekleyenZamanlayicilar();
-  const istek = sim.bulut.kayitlar.length;
-  await v.bitir();
-  return { ilk, son, istek, sonSalonOkumasi, zamanlayicilar: { ilk: ilkZamanlayicilar, son: sonZamanlayicilar } };
+  return vardiyaSur(v, toplam, olaylar, '/api/pos/kurye/siparisler');
 }
 
 const ADLAR: Record<keyof Sayim, string> = {

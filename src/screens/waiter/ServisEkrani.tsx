@@ -10,6 +10,7 @@ import { useHazir } from '../../state/HazirSaglayici';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { YuklemeDurumu } from './YuklemeDurumu';
 import {
   alindiMetni,
   alinmadanVerildi,
@@ -147,16 +148,7 @@ export function ServisEkrani() {
   return (
     <View style={stil.kok}>
       <Baslik firma={firma?.unvan} sube={sube?.ad} />
-      {!durum && !v.hata ? <ActivityIndicator size="large" color={colors.marka} style={stil.bekle} /> : null}
-      {v.hata ? (
-        <View style={stil.hataBlok}>
-          <Text style={stil.hataBaslik}>Yüklenemedi</Text>
-          <Text style={stil.hataMetni}>{v.hata}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void v.yenile()} style={stil.tekrar}>
-            <Text style={stil.tekrarMetni}>Tekrar dene</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <YuklemeDurumu yuklendi={!!durum} hata={v.hata} onTekrar={() => void v.yenile()} />
       {durum ? (
         <ServisListesi
           satirlar={satirlar}
@@ -345,12 +337,6 @@ function VerilenlerFooter({ satirlar, mesgul, onGeriAl }: { satirlar: VerilenSat
 
 const stil = StyleSheet.create({
   kok: { flex: 1, backgroundColor: colors.zemin },
-  bekle: { marginTop: bosluk.xxl },
-  hataBlok: { alignItems: 'center', padding: bosluk.l, gap: bosluk.s },
-  hataBaslik: { fontFamily: yazi.kalin, fontSize: 18, color: colors.metin },
-  hataMetni: { color: colors.metinIkincil, textAlign: 'center' },
-  tekrar: { backgroundColor: colors.marka, borderRadius: yaricap.m, paddingHorizontal: bosluk.xl, minHeight: dokunma.minimum, justifyContent: 'center' },
-  tekrarMetni: { color: colors.beyaz, fontFamily: yazi.kalin },
   liste: { padding: bosluk.m, paddingBottom: 180, gap: bosluk.s, flexGrow: 1 },
   bos: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: bosluk.xl, gap: bosluk.s },
   bosBaslik: { fontFamily: yazi.kalin, fontSize: 16, color: colors.metin },

@@ -2,7 +2,7 @@
    the receipt, an open bill is paid from its card or the receipt, or continued on the bill
    screen. */
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Baslik, BolumBasligi } from '../../components/Baslik';
 import { Uyari } from '../../components/Uyari';
@@ -13,6 +13,7 @@ import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
 import { DurumIzi } from './DurumIzi';
+import { YuklemeDurumu } from './YuklemeDurumu';
 import { HesapFisi } from './HesapFisi';
 import {
   aktifKaydi,
@@ -147,16 +148,7 @@ export function SiparislerEkrani({ navigation }: { navigation: Gezinti }) {
           );
         })}
       </View>
-      {!liste && !v.hata ? <ActivityIndicator size="large" color={colors.marka} style={stil.bekle} /> : null}
-      {v.hata ? (
-        <View style={stil.hataBlok}>
-          <Text style={stil.hataBaslik}>Yüklenemedi</Text>
-          <Text style={stil.hataMetni}>{v.hata}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void v.yenile()} style={stil.tekrar}>
-            <Text style={stil.tekrarMetni}>Tekrar dene</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <YuklemeDurumu yuklendi={!!liste} hata={v.hata} onTekrar={() => void v.yenile()} />
       {liste ? (
         <HesapListesi
           liste={liste}
@@ -288,12 +280,6 @@ const stil = StyleSheet.create({
   filtreSecili: { backgroundColor: colors.murekkep, borderColor: colors.murekkep },
   filtreMetni: { fontFamily: yazi.kalin, color: colors.metin },
   filtreMetniSecili: { color: colors.beyaz },
-  bekle: { marginTop: bosluk.xxl },
-  hataBlok: { alignItems: 'center', padding: bosluk.l, gap: bosluk.s },
-  hataBaslik: { fontFamily: yazi.kalin, fontSize: 18, color: colors.metin },
-  hataMetni: { color: colors.metinIkincil, textAlign: 'center' },
-  tekrar: { backgroundColor: colors.marka, borderRadius: yaricap.m, paddingHorizontal: bosluk.xl, minHeight: dokunma.minimum, justifyContent: 'center' },
-  tekrarMetni: { color: colors.beyaz, fontFamily: yazi.kalin },
   liste: { padding: bosluk.m, paddingBottom: bosluk.xxl * 3, gap: bosluk.m, flexGrow: 1 },
   bolum: { paddingBottom: bosluk.xs },
   bos: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: bosluk.xl, gap: bosluk.s },

@@ -3,6 +3,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { YuklemeDurumu } from './YuklemeDurumu';
 import { Baslik } from '../../components/Baslik';
 import { Uyari } from '../../components/Uyari';
 import { temizlendi, temizlenecekler } from '../../services/pos';
@@ -71,16 +72,7 @@ export function TemizleEkrani() {
   return (
     <View style={stil.kok}>
       <Baslik firma={firma?.unvan} sube={sube?.ad} />
-      {!durum && !v.hata ? <ActivityIndicator size="large" color={colors.marka} style={stil.bekle} /> : null}
-      {v.hata ? (
-        <View style={stil.hataBlok}>
-          <Text style={stil.hataBaslik}>Yüklenemedi</Text>
-          <Text style={stil.hataMetni}>{v.hata}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void v.yenile()} style={stil.tekrar}>
-            <Text style={stil.tekrarMetni}>Tekrar dene</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <YuklemeDurumu yuklendi={!!durum} hata={v.hata} onTekrar={() => void v.yenile()} />
       {durum ? (
         <>
           {!durum.aktif ? (
@@ -153,12 +145,6 @@ export const MasaKutusu = memo(function MasaKutusu({ masa, secili, onPress }: { 
 
 const stil = StyleSheet.create({
   kok: { flex: 1, backgroundColor: colors.zemin },
-  bekle: { marginTop: bosluk.xxl },
-  hataBlok: { alignItems: 'center', padding: bosluk.l, gap: bosluk.s },
-  hataBaslik: { fontFamily: yazi.kalin, fontSize: 18, color: colors.metin },
-  hataMetni: { color: colors.metinIkincil, textAlign: 'center' },
-  tekrar: { backgroundColor: colors.marka, borderRadius: yaricap.m, paddingHorizontal: bosluk.xl, minHeight: dokunma.minimum, justifyContent: 'center' },
-  tekrarMetni: { color: colors.beyaz, fontFamily: yazi.kalin },
   kapali: { backgroundColor: colors.bekleyenAcik, borderLeftWidth: 4, borderLeftColor: colors.bekleyen, padding: bosluk.m, margin: bosluk.m },
   kapaliMetni: { color: colors.metin, fontSize: 13 },
   liste: { padding: bosluk.m, paddingBottom: 160, gap: bosluk.s, flexGrow: 1 },
