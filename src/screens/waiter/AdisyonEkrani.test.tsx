@@ -305,6 +305,8 @@ describe('payment from the bill screen', () => {
     const nav = ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
     await menuHazir();
     fireEvent.press(await screen.findByText('Ödeme al'));
+    // the button announces the sheet it opened
+    expect(screen.getByRole('button', { name: 'Ödeme al', expanded: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Kredi kartı'));
     fireEvent.changeText(screen.getByLabelText('Tutar'), '30');
     fireEvent.press(screen.getByText('Tahsilat al · ₺30,00'));
@@ -320,6 +322,7 @@ describe('payment from the bill screen', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(screen.queryByText('Tahsilat alındı')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ödeme al', expanded: false })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Ödeme al'));
     expect(screen.getByLabelText('Tutar').props.value).toBe('50,00');

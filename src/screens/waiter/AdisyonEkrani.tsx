@@ -401,10 +401,12 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       onMutfaga={uuid ? () => void mutfaga() : undefined}
       gonderilmemis={gonderilmemisSayisi(satirlar)}
       onOdeme={uuid ? () => setOdemeAcik(true) : undefined}
+      odemeAcik={odemeAcik}
       islemde={islemde}
       pin={pin}
       onPin={!uuid ? (rota.masaId != null ? pinGoster : undefined) : pin ? pinGoster : undefined}
       onIslemler={uuid ? () => setIslemAcik(true) : undefined}
+      islemlerAcik={islemAcik}
       onKapat={onKapat}
       onSec={onSec}
     >

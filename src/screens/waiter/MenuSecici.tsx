@@ -55,6 +55,9 @@ export type MenuSeciciOzellikleri = {
   gonderilmemis?: number;
   onOdeme?: () => void;
   onIslemler?: () => void;
+  /** The payment sheet and the actions menu are open (announced on their buttons). */
+  odemeAcik?: boolean;
+  islemlerAcik?: boolean;
   islemde?: boolean;
   pin?: string | null;
   onPin?: () => void;
@@ -297,8 +300,9 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
           ) : null}
           {p.onOdeme && kalem > 0 ? (
             <Pressable
-              accessibilityRole="button"
+              role="button"
               aria-disabled={islemde}
+              aria-expanded={!!p.odemeAcik}
               disabled={islemde}
               onPress={p.onOdeme}
               style={[stil.kucukDugme, stil.odeme, islemde && stil.soluk]}
@@ -307,7 +311,13 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
             </Pressable>
           ) : null}
           {p.onIslemler && kalem > 0 ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Masa işlemleri" onPress={p.onIslemler} style={stil.kucukDugme}>
+            <Pressable
+              role="button"
+              aria-label="Masa işlemleri"
+              aria-expanded={!!p.islemlerAcik}
+              onPress={p.onIslemler}
+              style={stil.kucukDugme}
+            >
               <Text style={stil.kucukMetin}>•••</Text>
             </Pressable>
           ) : null}
