@@ -6,6 +6,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { tr } from 'date-fns/locale/tr';
 
 import { basHarf as harfler } from '../../components/baslikKurallari';
+import { selamMetni } from '../../components/selam';
 
 /** A number from the server: a JSON number or a numeric text; null when it is neither. */
 export function sayiOku(deger: unknown): number | null {
@@ -90,12 +91,7 @@ export function cubukYuzdesi(tutar: unknown, olcek: number, tabanVar: number, ta
 
 export const enBuyuk = (degerler: readonly unknown[]): number => Math.max(1, ...degerler.map(sayi));
 
-export function selamlama(saat: number): string {
-  if (saat < 6) return 'İyi geceler';
-  if (saat < 12) return 'Günaydın';
-  if (saat < 18) return 'İyi günler';
-  return 'İyi akşamlar';
-}
+export const selamlama = selamMetni;
 
 export function ortalamaHesap(ciro: unknown, kapanan: unknown): number {
   const adet = sayi(kapanan);

@@ -1,4 +1,5 @@
 /* The waiter home's rules: the greeting, the first name, the counts and the recent bills' rows. */
+import { selamMetni } from '../../components/selam';
 import { adisyonListesiOku, adisyonNumarasi, genelToplam, type Adisyon } from '../../services/adisyon';
 import type { SalonCevabi } from './salonKurallari';
 
@@ -7,13 +8,7 @@ export { tutarBicim } from './tutarBicim';
 
 export const SON_SIPARIS_SINIRI = 3;
 
-/** The greeting by the phone's local hour. */
-export function selamMetni(saat: number): string {
-  if (saat < 6) return 'İyi geceler';
-  if (saat < 12) return 'Günaydın';
-  if (saat < 18) return 'İyi günler';
-  return 'İyi akşamlar';
-}
+export { selamMetni };
 
 export function ilkAd(tamAd: string | null | undefined): string {
   const ad = (tamAd ?? '').trim();
