@@ -2,7 +2,7 @@
    financial summary. One call per period each. */
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BolumBasligi } from '../../components/Baslik';
 import { ftl } from '../../components/tutar';
@@ -10,7 +10,7 @@ import type { BossParametreleri } from '../../navigation/tipler';
 import { dashPano, giderDagilim, karZarar, nakitAkis } from '../../services/rapor';
 import { bosluk, colors, yazi } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
-import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
+import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, TumuBasligi, useRapor } from './RaporKiti';
 import { alanOku, GIDER_RENKLERI, mevcut, sayi, trSayi, yuzde } from './raporKurallari';
 
 type Kayit = Record<string, unknown>;
@@ -289,14 +289,7 @@ export function FinansalIcerigi({ v, tumunuGor }: { v: FinansPanosu; tumunuGor: 
       </Kart>
       {kalemler.length > 0 ? (
         <>
-          <View style={r.bolumUst}>
-            <View style={r.esnek}>
-              <BolumBasligi baslik="Gider Kalemleri" koyu />
-            </View>
-            <Pressable onPress={tumunuGor} role="link" hitSlop={8}>
-              <Text style={r.baglanti}>Tümünü gör</Text>
-            </Pressable>
-          </View>
+          <TumuBasligi baslik="Gider Kalemleri" onTumu={tumunuGor} />
           <Kart>
             {kalemler.map((x, i) => (
               <View key={`${x.kategori}-${i}`} style={[r.listeSatiri, i > 0 && r.cizgi]}>

@@ -2,7 +2,7 @@
    types and the best sellers, from three calls that succeed or fail together. */
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BolumBasligi } from '../../components/Baslik';
 import { ftl } from '../../components/tutar';
@@ -11,7 +11,7 @@ import { raporOzet, raporSatis, raporUrun } from '../../services/rapor';
 import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { SatisGrafik, type SeriNoktasi } from './Grafikler';
-import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
+import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, TumuBasligi, useRapor } from './RaporKiti';
 import { kirilimSec, mevcut, paylar, sayi, SATIS_RENKLERI } from './raporKurallari';
 
 type Figurler = { ciro?: unknown; adisyon_adet?: unknown; ortalama_sepet?: unknown; misafir_sayisi?: unknown; kisi_basi?: unknown };
@@ -92,14 +92,7 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
           </Kart>
         </>
       ) : null}
-      <View style={r.bolumUst}>
-        <View style={r.esnek}>
-          <BolumBasligi baslik="En Çok Satan Ürünler" koyu />
-        </View>
-        <Pressable onPress={tumunuGor} role="link" hitSlop={8}>
-          <Text style={r.baglanti}>Tümünü gör</Text>
-        </Pressable>
-      </View>
+      <TumuBasligi baslik="En Çok Satan Ürünler" onTumu={tumunuGor} />
       {urunler.length === 0 ? (
         <BosDurum baslik="Bu dönemde satış yok" />
       ) : (

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BolumBasligi } from '../../components/Baslik';
 import { BEKLENMEYEN_HATA } from '../../services/apiHatasi';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
@@ -78,6 +79,20 @@ export function BossBaslik({ baslik, sag }: { baslik: string; sag?: ReactNode })
 
 export function Kart({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return <View style={[stiller.kart, style]}>{children}</View>;
+}
+
+/** A section heading with a "Tümünü gör" link to the full list. */
+export function TumuBasligi({ baslik, onTumu }: { baslik: string; onTumu: () => void }) {
+  return (
+    <View style={raporStilleri.bolumUst}>
+      <View style={raporStilleri.esnek}>
+        <BolumBasligi baslik={baslik} koyu />
+      </View>
+      <Pressable onPress={onTumu} role="link" hitSlop={8}>
+        <Text style={raporStilleri.baglanti}>Tümünü gör</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export function Delta({ simdi, onceki, ters = false }: { simdi: unknown; onceki: unknown; ters?: boolean }) {
