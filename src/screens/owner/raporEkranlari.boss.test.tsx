@@ -6,7 +6,7 @@ import '../../../jest/tat/boss';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
@@ -204,6 +204,27 @@ describe('the report shows the period the picker shows', () => {
     ac(BossSatisEkrani);
     fireEvent.press(await screen.findByRole('link', { name: 'Tümünü gör' }));
     expect(await screen.findByText('vardı:BossUrun')).toBeTruthy();
+  });
+});
+
+describe('every pick of a period loads it, also with the dates already on screen', () => {
+  it('the same preset twice, then "Günlük" on the same day: three loads of today', async () => {
+    ac(BossNakitEkrani);
+    expect(await screen.findByText('Net Nakit Akışı')).toBeTruthy();
+    await sakin();
+    kancalar().temizle();
+    const bugunun = () => istekler().filter((i) => i === sorguYaz('/dash/nakit-akis', gun)).length;
+    const bugunuSec = () => fireEvent.press(within(screen.getByLabelText('ÖZEL ARALIK')).getByRole('button', { name: 'Bugün' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));
+    bugunuSec();
+    await waitFor(() => expect(bugunun()).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Bugün, Değiştir' }));
+    bugunuSec();
+    await waitFor(() => expect(bugunun()).toBe(2));
+    fireEvent.press(screen.getByRole('radio', { name: 'Günlük' }));
+    await waitFor(() => expect(bugunun()).toBe(3));
+    await sakin();
+    expect(istekler()).toHaveLength(3);
   });
 });
 
