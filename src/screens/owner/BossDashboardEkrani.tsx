@@ -3,6 +3,7 @@
    above it: a branch switch drops it at once and loads the new branch's. */
 import { LinearGradient } from 'expo-linear-gradient';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cekYenile } from '../../platform/cekYenile';
@@ -217,7 +218,7 @@ export function PanoIcerigi({
 export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
   const { kullanici, subeler, sube, hazir } = useOturum();
   const subeId = sube?.id ?? null;
-  const { veri, hata, yukleniyor, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
+  const { veri, hata, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
     anahtar: subeId,
     kapsam: subeId,
     etkin: hazir && kullanici !== null,
@@ -226,6 +227,11 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
     hatayiSifirla: true,
     varsayilanHata: GUN_OZETI_HATASI,
   });
+  // The indicator shows a branch's first load only: once the branch has figures or a failure
+  // to show, a pull reloads under them without it.
+  const [sonuclanan, setSonuclanan] = useState<number | null | undefined>(undefined);
+  if ((veri !== null || hata !== null) && sonuclanan !== subeId) setSonuclanan(subeId);
+  const gosterge = sonuclanan !== subeId;
   const git = (rota: keyof BossParametreleri) => navigation.navigate(rota as never);
 
   return (
@@ -233,7 +239,7 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
       <BossKimlikBaslik onBildirim={() => navigation.navigate('BossUyarilar')} />
       <ScrollView
         contentContainerStyle={stiller.icerik}
-        refreshControl={cekYenile({ yenileniyor: yukleniyor, onYenile: () => void yenile(), renk: colors.marka })}
+        refreshControl={cekYenile({ yenileniyor: gosterge, onYenile: () => void yenile(), renk: colors.marka })}
       >
         {hata ? (
           <View style={stiller.hata} role="alert">

@@ -423,6 +423,32 @@ describe('the dashboard', () => {
     await gorunur(ciro(2));
   });
 
+  it('the pull indicator is on until the first load ends, and no pull turns it on, also after a failed first load', async () => {
+    const dunya = posDunyasi(sim.durum);
+    const gosterge = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    const geriAl = dunya.boz({ yol: '/pos/gun-ozeti', mesaj: 'Gün özeti hazırlanıyor.' });
+    try {
+      ac(BossDashboardEkrani);
+      expect(gosterge()).toBe(true);
+      expect(await screen.findByText('Gün özeti hazırlanıyor.')).toBeTruthy();
+      expect(gosterge()).toBe(false);
+    } finally {
+      geriAl();
+    }
+    const birak = dunya.tut({ yol: '/pos/gun-ozeti' });
+    try {
+      const once = sim.bulut.istekler('GET', '/api/pos/gun-ozeti').length;
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(sim.bulut.istekler('GET', '/api/pos/gun-ozeti')).toHaveLength(once + 1));
+      expect(screen.queryByText('Gün özeti hazırlanıyor.')).toBeNull();
+      expect(gosterge()).toBe(false);
+    } finally {
+      birak();
+    }
+    await gorunur(ciro(1));
+    expect(gosterge()).toBe(false);
+  });
+
   it('a failed load shows its message above the figures it keeps', async () => {
     ac(BossDashboardEkrani);
     await gorunur(ciro(1));
