@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ftl } from '../../components/tutar';
 import { bosluk, colors, yazi } from '../../theme/boss';
-import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, type SaatlikCiro } from './raporKurallari';
+import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, sayi, type SaatlikCiro } from './raporKurallari';
 
 export const SAATLIK_YUKSEKLIK = 104;
 export const SATIS_YUKSEKLIK = 110;
@@ -19,7 +19,9 @@ export function SaatlikGrafik<T extends SaatlikCiro>({ pencere, zirve }: { pence
         {pencere.map((h, i) => {
           const tepe = h === zirve;
           const yuzde = cubukYuzdesi(h.tutar, olcek, 8, 2);
-          const renk = tepe ? colors.marka : Number(h.tutar) > 0 ? colors.markaAcik : colors.gri[100];
+          // Hours with revenue in the muted rose, which reads clearly on the card and beside the
+          // empty hours' stubs; brand red stays the peak's alone.
+          const renk = tepe ? colors.marka : sayi(h.tutar) > 0 ? colors.altMarka : colors.gri[100];
           return (
             <View key={String(h.saat ?? i)} style={stiller.yuva}>
               <View
