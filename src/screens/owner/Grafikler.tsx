@@ -53,10 +53,13 @@ export function SatisGrafik({ seri }: { seri: readonly SeriNoktasi[] }) {
   const olcek = enBuyuk(seri.map((n) => n.ciro));
   const etiketli = seri.length <= SATIS_GRAFIK_ETIKET_SINIRI;
   // A long series is read as a whole (first, last, peak); a label per bar would cost a money
-  // text for each of hundreds of bars nobody can tap apart.
+  // text for each of hundreds of bars nobody can tap apart. The peak is the data's, not the
+  // scale's floor of 1.
   const ozet = etiketli
     ? undefined
-    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${ftl(olcek)}`;
+    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${ftl(
+        Math.max(...seri.map((n) => sayi(n.ciro))),
+      )}`;
   return (
     <View>
       <View style={[stiller.alan, { height: SATIS_YUKSEKLIK }]} accessible={!etiketli} accessibilityLabel={ozet}>

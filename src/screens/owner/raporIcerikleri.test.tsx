@@ -82,6 +82,15 @@ describe('sales', () => {
     expect(yukseklik(1)).toBe(110);
   });
 
+  it.each<[string, number[], string]>([
+    ['all 0', [0, 0, 0, 0, 0, 0, 0, 0, 0], 'en yüksek ₺0,00'],
+    ['a peak of 500', [0, 120, 500, 0, 30, 0, 0, 0, 80], 'en yüksek ₺500,00'],
+  ])('a long series, %s, is announced with the peak of its data', (_ad, degerler, beklenen) => {
+    const seri = degerler.map((ciro, i) => ({ anahtar: `2026-03-0${i + 1}`, ciro }));
+    render(<SatisIcerigi v={{ ozet: {}, satis: { seri }, urun: {} }} tumunuGor={hic} />);
+    expect(screen.getByLabelText(`01 – 09, ${beklenen}`)).toBeTruthy();
+  });
+
   it('payment types: named by tip without etiket, colours cycling, empty bars when all are 0', () => {
     const odemeler = ['a', 'b', 'c', 'd', 'e', 'f'].map((tip) => ({ tip, adet: 1, tutar: 0 }));
     render(<SatisIcerigi v={{ ozet: {}, satis: { odeme_kirilim: odemeler }, urun: {} }} tumunuGor={hic} />);
