@@ -127,9 +127,20 @@ describe('cash flow', () => {
 
   it('an empty answer shows both totals at zero and the net +₺0,00', () => {
     render(<NakitIcerigi v={{}} />);
-    expect(metin('₺0,00')).toBe(1);
-    expect(metin('-₺0,00')).toBe(1);
+    expect(metin('₺0,00')).toBe(2);
+    expect(metin('-₺0,00')).toBe(0);
     expect(metin('+₺0,00')).toBe(1);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an amount above 0', '-₺150,00', '150'],
+    ['nothing', '₺0,00', 0],
+    ['less than a kuruş', '₺0,00', 0.004],
+    ['a negative amount', '₺-5,00', -5],
+  ])('the out total of %s reads %s, with one sign at most; an outflow row of 0 has no minus', (_ad, beklenen, toplam) => {
+    render(<NakitIcerigi v={{ giren: { toplam: 1 }, cikan: { toplam, gider: 0 }, net: 1 }} />);
+    expect(metin(beklenen)).toBeGreaterThan(0);
+    expect(metin(/^-₺(-|0,00$)/)).toBe(0);
   });
 });
 
