@@ -24,6 +24,7 @@ import {
   sayi,
   saatlikPencere,
   selamlama,
+  trSayi,
   zirve,
   type SaatlikCiro,
   type SiparisKaynagi,
@@ -141,7 +142,7 @@ export function PanoIcerigi({
           {ftl(ozet.ciro ?? 0)}
         </Text>
         <View style={stiller.ciroAlt}>
-          <CiroMini deger={String(ozet.kapanan_adet ?? 0)} etiket="Kapanan hesap" />
+          <CiroMini deger={trSayi(ozet.kapanan_adet)} etiket="Kapanan hesap" />
           <CiroMini deger={ftl(ortalama)} etiket="Ortalama hesap" />
         </View>
       </LinearGradient>
@@ -149,14 +150,14 @@ export function PanoIcerigi({
         <Pressable onPress={() => git('BossOdenmeyenler')} style={stiller.acik} role="button">
           <Text style={stiller.acikMetni} numberOfLines={1}>
             <Text style={stiller.kalin}>{ftl(ozet.acik_tutar ?? 0)}</Text>
-            {`  açık hesapta · ${String(ozet.acik_adet)} adisyon`}
+            {`  açık hesapta · ${trSayi(ozet.acik_adet)} adisyon`}
           </Text>
           <Text style={stiller.acikOk}>›</Text>
         </Pressable>
       ) : null}
       <BolumBasligi baslik="Günün Sayıları" koyu />
       <View style={stiller.ikili}>
-        <StatKart etiket="Sipariş" deger={String(ozet.siparis_adet ?? 0)} alt={`${String(ozet.kapanan_adet ?? 0)} kapandı`} />
+        <StatKart etiket="Sipariş" deger={trSayi(ozet.siparis_adet)} alt={`${trSayi(ozet.kapanan_adet)} kapandı`} />
         <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
       </View>
       {pencere.length > 0 && tepe ? (
@@ -165,7 +166,7 @@ export function PanoIcerigi({
           <View style={stiller.kart}>
             <Text style={stiller.zirve}>
               {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${ftl(tepe.tutar)}${
-                sayi(tepe.adet) > 0 ? `  ·  ${String(tepe.adet)} sipariş` : ''
+                sayi(tepe.adet) > 0 ? `  ·  ${trSayi(tepe.adet)} sipariş` : ''
               }`}
             </Text>
             <SaatlikGrafik pencere={pencere} zirve={tepe} />
@@ -184,7 +185,7 @@ export function PanoIcerigi({
                 <View style={stiller.payZemin}>
                   <View style={[stiller.payDolgu, { width: `${pay * 100}%` }]} />
                 </View>
-                <Text style={stiller.kaynakAdet}>{String(kaynak.adet)}</Text>
+                <Text style={stiller.kaynakAdet}>{trSayi(kaynak.adet)}</Text>
                 <Text style={stiller.kaynakTutar}>{ftl(kaynak.tutar ?? 0)}</Text>
               </View>
             ))}

@@ -101,6 +101,14 @@ describe('the dashboard', () => {
     }
   });
 
+  it('counts read in tr-TR digits', () => {
+    ciz({ siparis_adet: 1234, kapanan_adet: '1200', acik_adet: 1500, acik_tutar: 10 });
+    expect(screen.getByText('1.234')).toBeTruthy();
+    expect(screen.getByText('1.200 kapandı')).toBeTruthy();
+    expect(screen.getByText('1.200')).toBeTruthy();
+    expect(screen.getByText(/açık hesapta · 1.500 adisyon$/)).toBeTruthy();
+  });
+
   it('two equal peaks: only the earlier is the peak', () => {
     ciz({ saatlik: saatlik({ 10: '300', 14: 300 }) });
     expect(screen.getByText('zirve 10:00')).toBeTruthy();

@@ -14,7 +14,7 @@ import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, golge, yaricap, yazi } from '../../theme/boss';
 import { DonemSecici } from './DonemSecici';
 import type { RaporDonemi } from './donem';
-import { deltaHesapla, payKisitla } from './raporKurallari';
+import { deltaHesapla, payKisitla, trSayi } from './raporKurallari';
 
 export type RaporYuku<T> = {
   veri: T | null;
@@ -181,7 +181,7 @@ export function OranSatiri({
           />
         </View>
       </View>
-      {adet !== null && adet !== undefined ? <Text style={stiller.oranAdet}>{String(adet)}</Text> : null}
+      {adet !== null && adet !== undefined ? <Text style={stiller.oranAdet}>{trSayi(adet)}</Text> : null}
       <Text style={stiller.oranTutar}>{tutar}</Text>
     </View>
   );
