@@ -68,6 +68,30 @@ async function girisYap(email: string): Promise<TelefonSayfasi> {
   return s;
 }
 
+/** GET requests the sim's cloud got from this page to a path with the given query since a
+    moment (other test files share the sim; the page's token tells its requests apart). */
+async function simeGelen(s: TelefonSayfasi, yol: string, sorgu: Record<string, string>, sonra: number): Promise<number> {
+  const jeton = await s.sayfa.evaluate(() => localStorage.getItem('kolvani_token'));
+  const kayitlar = await simSunucusu.kayitlar<{ yontem: string; yol: string; sorgu: Record<string, string>; basliklar: Record<string, string>; zaman: number }>('bulut');
+  return kayitlar.filter(
+    (k) =>
+      k.yontem === 'GET' &&
+      k.yol === `/api${yol}` &&
+      k.zaman >= sonra &&
+      k.basliklar.authorization === `Bearer ${jeton}` &&
+      Object.entries(sorgu).every(([a, d]) => k.sorgu[a] === d),
+  ).length;
+}
+
+/** Waits until `kosul` holds, asking again every 100 ms, for as long as a screen may take. */
+async function olana(kosul: () => Promise<boolean>, aciklama: string): Promise<void> {
+  const son = Date.now() + UZUN.timeout;
+  while (!(await kosul())) {
+    if (Date.now() > son) throw new Error(`beklenmedi: ${aciklama}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** A local calendar day as the browser (Istanbul) writes it. */
 function gunu(t: Date): string {
   const p = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit' });
@@ -176,7 +200,8 @@ describe('the owner build', () => {
     await ayli('Gider Analizi', 'Gider Analizi', '/dash/raporlar/gider-dagilim', (c) => ftl(c.toplam), 'boss-gider');
     await ayli('Alış Faturaları', 'Alış Faturaları', '/dash/raporlar/alis', (c) => ftl(c.fatura.tutar), 'boss-alis');
 
-    // A ready range: "Son 30 gün" of the expense report, from the sheet.
+    // A ready range: "Son 30 gün" of the expense report, from the sheet; picked again, it loads again.
+    const otuzBasi = Date.now();
     await rapor(s.sayfa, 'Gider Analizi', 'Gider Analizi');
     await s.sayfa.getByRole('radio', { name: 'Özel' }).click();
     await gorunur(s.sayfa, 'ÖZEL ARALIK').waitFor(UZUN);
@@ -189,9 +214,27 @@ describe('the owner build', () => {
     const otuz = await simden(`/dash/raporlar/gider-dagilim?bastan=${bastan}&sona=${sona}`);
     await gorunur(s.sayfa, ftl(otuz.toplam)).waitFor(UZUN);
     expect(istekler.some((i) => i.yol === '/dash/raporlar/gider-dagilim' && i.sorgu.get('bastan') === bastan && i.sorgu.get('sona') === sona)).toBe(true);
+    const otuzGunluk = () => simeGelen(s, '/dash/raporlar/gider-dagilim', { bastan, sona }, otuzBasi);
+    await olana(async () => (await otuzGunluk()) === 1, '"Son 30 gün" bir kez yüklenir');
+    await s.sayfa.getByRole('button', { name: 'Son 30 gün, Değiştir' }).click();
+    await gorunur(s.sayfa, 'ÖZEL ARALIK').waitFor(UZUN);
+    await s.sayfa.getByRole('button', { name: 'Son 30 gün', exact: true }).click();
+    await olana(async () => (await otuzGunluk()) === 2, '"Son 30 gün" yeniden seçilince yeniden yüklenir');
+    await gorunur(s.sayfa, ftl(otuz.toplam)).waitFor(UZUN);
     await geri(s.sayfa);
     await ayli('Personel', 'Personel Performansı', '/isletme/raporlar/personel', (c) => c.personel[0].ad, 'boss-personel');
-    await ayli('Mutfak Süreleri', 'Mutfak Süreleri', '/isletme/raporlar/mutfak', (c) => c.gruplar[0].grup, 'boss-mutfak');
+    // Preparation times are averages: a fractional one is written with a decimal comma.
+    await ayli(
+      'Mutfak Süreleri',
+      'Mutfak Süreleri',
+      '/isletme/raporlar/mutfak',
+      (c: { gruplar: { hazirlik_dk: number | null }[] }) => {
+        const kesirli = c.gruplar.find((g) => g.hazirlik_dk !== null && !Number.isInteger(g.hazirlik_dk));
+        if (!kesirli) throw new Error('simin mutfak süreleri hep tam dakika');
+        return `${String(kesirli.hazirlik_dk).replace('.', ',')} dk`;
+      },
+      'boss-mutfak',
+    );
 
     await rapor(s.sayfa, 'Ödenmeyenler', 'Ödenmeyen Siparişler');
     await s.sayfa.getByText('Bekleyen Tahsilat').waitFor(UZUN);

@@ -294,19 +294,31 @@ export type KuryeKonumu = {
   at: number;
 };
 
-/** One delayed route, for time-out tests. */
-export type Gecikme = {
+/** Which requests a test hook applies to: a method, a path, a source (all when left out). */
+export type RotaSecimi = {
   yontem?: string;
   yol: string | RegExp;
-  ms: number;
   kaynak?: 'bulut' | 'kasa';
 };
+/** One delayed route, for time-out tests. */
+export type Gecikme = RotaSecimi & { ms: number };
+/** One failing route: its status and the message of its body. */
+export type Ariza = RotaSecimi & { durum?: number; mesaj?: string };
+type Tutma = RotaSecimi & { acildi: Promise<void>; ac: () => void };
+
+function eslesir(r: RotaSecimi, yontem: string, yol: string, kaynak: string | undefined): boolean {
+  if (r.yontem && r.yontem.toUpperCase() !== yontem) return false;
+  if (r.kaynak && r.kaynak !== kaynak) return false;
+  return typeof r.yol === 'string' ? r.yol === yol : r.yol.test(yol);
+}
 
 export class PosDunyasi {
   readonly subeler = new Map<number, PosSube>();
   /** The clock of the world; tests may replace it. */
   simdi: () => number = () => Date.now();
   gecikmeler: Gecikme[] = [];
+  private tutmalar: Tutma[] = [];
+  private arizalar: Ariza[] = [];
   private idSayac = { masa: 0, satir: 0, adisyon: 0, odeme: 0, vardiya: 0 };
 
   constructor(readonly durum: SimDurumu) {}
@@ -509,13 +521,41 @@ export class PosDunyasi {
 
   gecikme(yontem: string, yol: string, kaynak: string | undefined): number {
     let ms = 0;
-    for (const g of this.gecikmeler) {
-      if (g.yontem && g.yontem.toUpperCase() !== yontem) continue;
-      if (g.kaynak && g.kaynak !== kaynak) continue;
-      if (typeof g.yol === 'string' ? g.yol !== yol : !g.yol.test(yol)) continue;
-      ms = Math.max(ms, g.ms);
-    }
+    for (const g of this.gecikmeler) if (eslesir(g, yontem, yol, kaynak)) ms = Math.max(ms, g.ms);
     return ms;
+  }
+
+  /** Test hook: a route's requests wait until the returned release is called, so a test can
+      look at the app while its request is on its way without guessing at times. */
+  tut(r: RotaSecimi): () => void {
+    let ac!: () => void;
+    const acildi = new Promise<void>((coz) => {
+      ac = coz;
+    });
+    const t: Tutma = { ...r, acildi, ac };
+    this.tutmalar.push(t);
+    return () => {
+      this.tutmalar = this.tutmalar.filter((x) => x !== t);
+      t.ac();
+    };
+  }
+
+  /** What a request waits for before it is served; null when nothing holds it. */
+  tutulma(yontem: string, yol: string, kaynak: string | undefined): Promise<unknown> | null {
+    const bekleyen = this.tutmalar.filter((t) => eslesir(t, yontem, yol, kaynak));
+    return bekleyen.length ? Promise.all(bekleyen.map((t) => t.acildi)) : null;
+  }
+
+  /** Test hook: a route fails (500 with a message unless told otherwise) until the undo. */
+  boz(a: Ariza): () => void {
+    this.arizalar.push(a);
+    return () => {
+      this.arizalar = this.arizalar.filter((x) => x !== a);
+    };
+  }
+
+  ariza(yontem: string, yol: string, kaynak: string | undefined): Ariza | undefined {
+    return this.arizalar.find((a) => eslesir(a, yontem, yol, kaynak));
   }
 
   // ---- lookups ----

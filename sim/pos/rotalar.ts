@@ -27,12 +27,24 @@ function uuid(req: Request): string {
 }
 
 export function posRotalari(r: Router, durum: SimDurumu): void {
-  // A slowed route (test hook) waits before anything else runs.
+  // A held, slowed or failing route (test hooks) waits or fails before anything else runs.
   r.use((req, res, next) => {
     if (!req.path.startsWith('/pos/')) return next();
-    const ms = posDunyasi(durum).gecikme(req.method, req.path, kimlikAl(res)?.kaynak);
-    if (ms > 0) setTimeout(next, ms);
-    else next();
+    const d = posDunyasi(durum);
+    const kaynak = kimlikAl(res)?.kaynak;
+    const devam = () => {
+      const a = d.ariza(req.method, req.path, kaynak);
+      if (a) res.status(a.durum ?? 500).json({ mesaj: a.mesaj ?? 'Sunucu hatası.' });
+      else next();
+    };
+    const yavas = () => {
+      const ms = d.gecikme(req.method, req.path, kaynak);
+      if (ms > 0) setTimeout(devam, ms);
+      else devam();
+    };
+    const tutulma = d.tutulma(req.method, req.path, kaynak);
+    if (tutulma) void tutulma.then(yavas);
+    else yavas();
   });
 
   const cevapla =

@@ -27,7 +27,7 @@ export function raporRotalari(r: Router, durum: SimDurumu): void {
       const { kullanici, subeId } = kimlik(res);
       kancalar.say(yol, sorgu(req), subeId);
       await kancalar.bekle(yol, sorgu(req), subeId);
-      const ariza = kancalar.ariza(yol, sorgu(req));
+      const ariza = kancalar.ariza(yol, sorgu(req), subeId);
       if (ariza) {
         res.status(ariza.durum).json({ mesaj: ariza.mesaj });
         return;

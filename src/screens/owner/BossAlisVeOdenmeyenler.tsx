@@ -11,7 +11,7 @@ import { raporAlis } from '../../services/rapor';
 import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
-import { garsonAdi, mevcut, odenmeyenler, saat, sayi } from './raporKurallari';
+import { garsonAdi, mevcut, odenmeyenler, saat, sayi, trSayi } from './raporKurallari';
 
 export type AlisRaporu = {
   fatura?: {
@@ -28,7 +28,7 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
-        <StatKart etiket="Toplam Fatura" deger={ftl(f.tutar ?? 0)} alt={`${String(f.adet ?? 0)} fatura`} />
+        <StatKart etiket="Toplam Fatura" deger={ftl(f.tutar ?? 0)} alt={`${trSayi(f.adet)} fatura`} />
         <StatKart etiket="Ödenmemiş" deger={ftl(f.kalan ?? 0)} alt={sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'} />
       </View>
       {tedarikciler.length === 0 ? (
@@ -44,7 +44,7 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
                     {t.cari ?? ''}
                   </Text>
                   <Text style={r.ikincil}>
-                    {`${String(t.adet ?? 0)} fatura${sayi(t.kalan) > 0 ? ` · ${ftl(t.kalan)} ödenmedi` : ''}`}
+                    {`${trSayi(t.adet)} fatura${sayi(t.kalan) > 0 ? ` · ${ftl(t.kalan)} ödenmedi` : ''}`}
                   </Text>
                 </View>
                 <Text style={r.tutar}>{ftl(t.tutar ?? 0)}</Text>

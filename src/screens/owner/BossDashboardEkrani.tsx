@@ -3,6 +3,7 @@
    above it: a branch switch drops it at once and loads the new branch's. */
 import { LinearGradient } from 'expo-linear-gradient';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cekYenile } from '../../platform/cekYenile';
@@ -23,6 +24,7 @@ import {
   sayi,
   saatlikPencere,
   selamlama,
+  trSayi,
   zirve,
   type SaatlikCiro,
   type SiparisKaynagi,
@@ -140,7 +142,7 @@ export function PanoIcerigi({
           {ftl(ozet.ciro ?? 0)}
         </Text>
         <View style={stiller.ciroAlt}>
-          <CiroMini deger={String(ozet.kapanan_adet ?? 0)} etiket="Kapanan hesap" />
+          <CiroMini deger={trSayi(ozet.kapanan_adet)} etiket="Kapanan hesap" />
           <CiroMini deger={ftl(ortalama)} etiket="Ortalama hesap" />
         </View>
       </LinearGradient>
@@ -148,14 +150,14 @@ export function PanoIcerigi({
         <Pressable onPress={() => git('BossOdenmeyenler')} style={stiller.acik} role="button">
           <Text style={stiller.acikMetni} numberOfLines={1}>
             <Text style={stiller.kalin}>{ftl(ozet.acik_tutar ?? 0)}</Text>
-            {`  açık hesapta · ${String(ozet.acik_adet)} adisyon`}
+            {`  açık hesapta · ${trSayi(ozet.acik_adet)} adisyon`}
           </Text>
           <Text style={stiller.acikOk}>›</Text>
         </Pressable>
       ) : null}
       <BolumBasligi baslik="Günün Sayıları" koyu />
       <View style={stiller.ikili}>
-        <StatKart etiket="Sipariş" deger={String(ozet.siparis_adet ?? 0)} alt={`${String(ozet.kapanan_adet ?? 0)} kapandı`} />
+        <StatKart etiket="Sipariş" deger={trSayi(ozet.siparis_adet)} alt={`${trSayi(ozet.kapanan_adet)} kapandı`} />
         <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
       </View>
       {pencere.length > 0 && tepe ? (
@@ -164,7 +166,7 @@ export function PanoIcerigi({
           <View style={stiller.kart}>
             <Text style={stiller.zirve}>
               {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${ftl(tepe.tutar)}${
-                sayi(tepe.adet) > 0 ? `  ·  ${String(tepe.adet)} sipariş` : ''
+                sayi(tepe.adet) > 0 ? `  ·  ${trSayi(tepe.adet)} sipariş` : ''
               }`}
             </Text>
             <SaatlikGrafik pencere={pencere} zirve={tepe} />
@@ -183,7 +185,7 @@ export function PanoIcerigi({
                 <View style={stiller.payZemin}>
                   <View style={[stiller.payDolgu, { width: `${pay * 100}%` }]} />
                 </View>
-                <Text style={stiller.kaynakAdet}>{String(kaynak.adet)}</Text>
+                <Text style={stiller.kaynakAdet}>{trSayi(kaynak.adet)}</Text>
                 <Text style={stiller.kaynakTutar}>{ftl(kaynak.tutar ?? 0)}</Text>
               </View>
             ))}
@@ -217,7 +219,7 @@ export function PanoIcerigi({
 export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
   const { kullanici, subeler, sube, hazir } = useOturum();
   const subeId = sube?.id ?? null;
-  const { veri, hata, yukleniyor, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
+  const { veri, hata, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
     anahtar: subeId,
     kapsam: subeId,
     etkin: hazir && kullanici !== null,
@@ -226,6 +228,11 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
     hatayiSifirla: true,
     varsayilanHata: GUN_OZETI_HATASI,
   });
+  // The indicator shows a branch's first load only: once the branch has figures or a failure
+  // to show, a pull reloads under them without it.
+  const [sonuclanan, setSonuclanan] = useState<number | null | undefined>(undefined);
+  if ((veri !== null || hata !== null) && sonuclanan !== subeId) setSonuclanan(subeId);
+  const gosterge = sonuclanan !== subeId;
   const git = (rota: keyof BossParametreleri) => navigation.navigate(rota as never);
 
   return (
@@ -233,7 +240,7 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
       <BossKimlikBaslik onBildirim={() => navigation.navigate('BossUyarilar')} />
       <ScrollView
         contentContainerStyle={stiller.icerik}
-        refreshControl={cekYenile({ yenileniyor: yukleniyor, onYenile: () => void yenile(), renk: colors.marka })}
+        refreshControl={cekYenile({ yenileniyor: gosterge, onYenile: () => void yenile(), renk: colors.marka })}
       >
         {hata ? (
           <View style={stiller.hata} role="alert">

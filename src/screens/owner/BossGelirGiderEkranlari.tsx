@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BolumBasligi } from '../../components/Baslik';
-import { ftl } from '../../components/tutar';
+import { formatTutar, ftl } from '../../components/tutar';
 import type { BossParametreleri } from '../../navigation/tipler';
 import { dashPano, giderDagilim, karZarar, nakitAkis } from '../../services/rapor';
 import { bosluk, colors, yazi } from '../../theme/boss';
@@ -21,13 +21,21 @@ export type NakitAkisi = {
   net?: unknown;
 };
 
+/** Money going out: a minus before an amount above 0, none before nothing, and a negative
+    amount with its own sign alone (₺-5,00), never two signs. */
+function cikisMetni(tutar: unknown): string {
+  const yazi = formatTutar(tutar);
+  return yazi !== formatTutar(0) && !yazi.startsWith('-') ? `-${ftl(tutar)}` : ftl(tutar);
+}
+
 export function Satir({ ad, tutar, cikis = false, ilk = false }: { ad: string; tutar: unknown; cikis?: boolean; ilk?: boolean }) {
+  const mutlak = Math.abs(sayi(tutar));
   return (
     <View style={[r.listeSatiri, !ilk && r.cizgi]}>
       <Text style={[r.metin, r.esnek]} numberOfLines={1}>
         {ad}
       </Text>
-      <Text style={r.tutar}>{`${cikis ? '-' : ''}${ftl(Math.abs(sayi(tutar)))}`}</Text>
+      <Text style={r.tutar}>{cikis ? cikisMetni(mutlak) : ftl(mutlak)}</Text>
     </View>
   );
 }
@@ -59,7 +67,7 @@ export function NakitIcerigi({ v }: { v: NakitAkisi }) {
       </Kart>
       <BolumBasligi baslik="Nakit Çıkış" koyu />
       <Kart style={[s.isaretli, { borderLeftColor: colors.hata }]}>
-        <Text style={[s.buyuk, { color: colors.hata }]}>{`-${ftl(cikan.toplam ?? 0)}`}</Text>
+        <Text style={[s.buyuk, { color: colors.hata }]}>{cikisMetni(cikan.toplam)}</Text>
         {cikisSatirlari.map((x, i) => (
           <Satir key={x.ad} ad={x.ad} tutar={x.tutar} cikis ilk={i === 0} />
         ))}

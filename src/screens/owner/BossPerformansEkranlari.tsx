@@ -11,7 +11,7 @@ import type { RaporDonemi } from './donem';
 import { SubeGrafik } from './Grafikler';
 import type { UrunRaporu } from './BossSatisEkrani';
 import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, useRapor } from './RaporKiti';
-import { azalanSirala, mevcut, sayi, trSayi, urunSirala } from './raporKurallari';
+import { azalanSirala, mevcut, MIKTAR_ONDALIK, sayi, trSayi, urunSirala } from './raporKurallari';
 
 export const URUN_RAPOR_LIMITI = 50;
 const MUTFAK_URUN_GOSTERIM = 10;
@@ -30,7 +30,7 @@ export function UrunIcerigi({ v, sekme }: { v: UrunRaporu; sekme: Sekme }) {
           <Text style={[r.solgun, s.ciro]}>Ciro</Text>
         </View>
         {satirlar.map((u, i) => {
-          const ikram = sayi(u.ikram_adet) > 0 ? ` · ${String(u.ikram_adet)} ikram` : '';
+          const ikram = sayi(u.ikram_adet) > 0 ? ` · ${trSayi(u.ikram_adet, MIKTAR_ONDALIK)} ikram` : '';
           return (
             <View key={`${u.ad}-${i}`} style={[r.listeSatiri, r.cizgi]}>
               <View style={r.esnek}>
@@ -39,7 +39,7 @@ export function UrunIcerigi({ v, sekme }: { v: UrunRaporu; sekme: Sekme }) {
                 </Text>
                 {mevcut(u.marj) ? <Text style={r.ikincil}>{`kâr marjı %${trSayi(u.marj)}${ikram}`}</Text> : null}
               </View>
-              <Text style={[r.ikincil, s.adet]}>{String(u.adet ?? '')}</Text>
+              <Text style={[r.ikincil, s.adet]}>{mevcut(u.adet) ? trSayi(u.adet, MIKTAR_ONDALIK) : ''}</Text>
               <Text style={[r.tutar, s.ciro]}>{ftl(u.ciro ?? 0)}</Text>
             </View>
           );
@@ -104,7 +104,7 @@ export function SubeIcerigi({ v }: { v: SubeRaporu }) {
                 {x.sube ?? ''}
               </Text>
               <Text style={r.ikincil}>
-                {`${String(x.adisyon ?? 0)} sipariş${mevcut(x.ortalama_sepet) ? ` · ort. ${ftl(x.ortalama_sepet)}` : ''}${
+                {`${trSayi(x.adisyon)} sipariş${mevcut(x.ortalama_sepet) ? ` · ort. ${ftl(x.ortalama_sepet)}` : ''}${
                   mevcut(x.pay) ? ` · pay %${trSayi(x.pay)}` : ''
                 }`}
               </Text>
@@ -168,8 +168,8 @@ export function PersonelIcerigi({ v }: { v: PersonelRaporu }) {
                   {x.ad ?? ''}
                 </Text>
                 <Text style={r.ikincil}>
-                  {`${String(x.girilen_siparis ?? 0)} sipariş girdi · ${String(x.baktigi_masa ?? 0)} masaya baktı${
-                    sayi(x.temizlenen_masa) > 0 ? ` · ${String(x.temizlenen_masa)} masa temizledi` : ''
+                  {`${trSayi(x.girilen_siparis)} sipariş girdi · ${trSayi(x.baktigi_masa)} masaya baktı${
+                    sayi(x.temizlenen_masa) > 0 ? ` · ${trSayi(x.temizlenen_masa)} masa temizledi` : ''
                   }`}
                 </Text>
               </View>
@@ -178,7 +178,7 @@ export function PersonelIcerigi({ v }: { v: PersonelRaporu }) {
             {sepet || sure ? (
               <View style={[s.cipler, r.cizgi]}>
                 {sepet ? <DetayCip deger={ftl(x.ortalama_sepet)} etiket="ort. sepet" /> : null}
-                {sure ? <DetayCip deger={`${String(x.ortalama_dk)} dk`} etiket="ort. masa süresi" /> : null}
+                {sure ? <DetayCip deger={`${trSayi(x.ortalama_dk)} dk`} etiket="ort. masa süresi" /> : null}
               </View>
             ) : null}
           </Kart>
@@ -203,6 +203,9 @@ export type MutfakRaporu = {
   urunler?: { ad?: string; adet?: unknown; hazirlik_dk?: unknown }[] | null;
 };
 
+/** Minutes of preparation ("14,4 dk"); "—" where the kitchen measured none. */
+const dakika = (dk: unknown): string => (mevcut(dk) ? `${trSayi(dk)} dk` : '—');
+
 export function MutfakIcerigi({ v }: { v: MutfakRaporu }) {
   const gruplar = v.gruplar ?? [];
   const urunler = (v.urunler ?? []).slice(0, MUTFAK_URUN_GOSTERIM);
@@ -217,15 +220,15 @@ export function MutfakIcerigi({ v }: { v: MutfakRaporu }) {
               <View key={`${g.grup}-${i}`} style={[r.listeSatiri, i > 0 && r.cizgi]}>
                 <View style={r.esnek}>
                   <Text style={r.metin}>{g.grup ?? ''}</Text>
-                  <Text style={r.ikincil}>{`${String(g.adet ?? 0)} sipariş`}</Text>
+                  <Text style={r.ikincil}>{`${trSayi(g.adet)} sipariş`}</Text>
                 </View>
                 {sayi(g.bekleyen) > 0 ? (
                   <View style={s.bekleyen}>
-                    <Text style={s.bekleyenMetni}>{`${String(g.bekleyen)} açık`}</Text>
+                    <Text style={s.bekleyenMetni}>{`${trSayi(g.bekleyen)} açık`}</Text>
                   </View>
                 ) : null}
                 <View style={s.hazirlik}>
-                  <Text style={r.tutar}>{mevcut(g.hazirlik_dk) ? `${String(g.hazirlik_dk)} dk` : '—'}</Text>
+                  <Text style={r.tutar}>{dakika(g.hazirlik_dk)}</Text>
                   <Text style={r.solgun}>hazırlık</Text>
                 </View>
               </View>
@@ -243,8 +246,8 @@ export function MutfakIcerigi({ v }: { v: MutfakRaporu }) {
                 <Text style={[r.metin, r.esnek]} numberOfLines={1}>
                   {u.ad ?? ''}
                 </Text>
-                <Text style={r.ikincil}>{`${String(u.adet ?? 0)}×`}</Text>
-                <Text style={r.tutar}>{`${String(u.hazirlik_dk ?? '')} dk`}</Text>
+                <Text style={r.ikincil}>{`${trSayi(u.adet, MIKTAR_ONDALIK)}×`}</Text>
+                <Text style={r.tutar}>{dakika(u.hazirlik_dk)}</Text>
               </View>
             ))}
           </Kart>

@@ -12,7 +12,7 @@ import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { SatisGrafik, type SeriNoktasi } from './Grafikler';
 import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, TumuBasligi, useRapor } from './RaporKiti';
-import { kirilimSec, mevcut, paylar, sayi, SATIS_RENKLERI } from './raporKurallari';
+import { kirilimSec, mevcut, MIKTAR_ONDALIK, paylar, sayi, SATIS_RENKLERI, trSayi } from './raporKurallari';
 
 type Figurler = { ciro?: unknown; adisyon_adet?: unknown; ortalama_sepet?: unknown; misafir_sayisi?: unknown; kisi_basi?: unknown };
 export type RaporOzeti = { simdi?: Figurler | null; onceki?: Figurler | null };
@@ -50,7 +50,7 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
         <StatKart etiket="Toplam Ciro" deger={ftl(simdi.ciro ?? 0)} delta={<Delta simdi={simdi.ciro} onceki={onceki.ciro} />} />
         <StatKart
           etiket="Sipariş Sayısı"
-          deger={String(sayi(simdi.adisyon_adet))}
+          deger={trSayi(simdi.adisyon_adet)}
           delta={<Delta simdi={simdi.adisyon_adet} onceki={onceki.adisyon_adet} />}
         />
       </View>
@@ -62,7 +62,7 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
         />
         <StatKart
           etiket="Misafir Sayısı"
-          deger={String(sayi(simdi.misafir_sayisi))}
+          deger={trSayi(simdi.misafir_sayisi)}
           alt={mevcut(simdi.kisi_basi) && kisiBasi !== 0 ? `kişi başı ${ftl(simdi.kisi_basi)}` : null}
         />
       </View>
@@ -103,7 +103,7 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
               <Text style={[r.metin, r.esnek]} numberOfLines={1}>
                 {u.ad ?? ''}
               </Text>
-              <Text style={r.ikincil}>{String(u.adet ?? '')}</Text>
+              <Text style={r.ikincil}>{mevcut(u.adet) ? trSayi(u.adet, MIKTAR_ONDALIK) : ''}</Text>
               <Text style={r.tutar}>{ftl(u.ciro ?? 0)}</Text>
             </View>
           ))}

@@ -66,6 +66,20 @@ describe('the period picker', () => {
     expect(son(f)).toEqual({ bastan: '2026-12-01', sona: '2026-12-31' });
   });
 
+  it.each<[string, { bastan: string; sona: string }]>([
+    ['Bugün', { bastan: '2027-01-03', sona: '2027-01-03' }],
+    ['Dün', { bastan: '2027-01-02', sona: '2027-01-02' }],
+    ['Bu ay', { bastan: '2027-01-01', sona: '2027-01-03' }],
+  ])('"%s" after stepping a month back is computed from now, not from the anchor', (hazir, beklenen) => {
+    const f = ac();
+    fireEvent.press(screen.getByRole('radio', { name: 'Aylık' }));
+    fireEvent.press(screen.getByLabelText('Önceki dönem'));
+    expect(son(f)).toEqual({ bastan: '2026-12-01', sona: '2026-12-31' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));
+    fireEvent.press(sayfa().getByRole('button', { name: hazir }));
+    expect(son(f)).toEqual(beklenen);
+  });
+
   it('a one-day preset and then "Günlük" on the same day still emits', () => {
     const f = ac();
     fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ftl } from '../../components/tutar';
 import { bosluk, colors, yazi } from '../../theme/boss';
-import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, type SaatlikCiro } from './raporKurallari';
+import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, sayi, type SaatlikCiro } from './raporKurallari';
 
 export const SAATLIK_YUKSEKLIK = 104;
 export const SATIS_YUKSEKLIK = 110;
@@ -19,7 +19,9 @@ export function SaatlikGrafik<T extends SaatlikCiro>({ pencere, zirve }: { pence
         {pencere.map((h, i) => {
           const tepe = h === zirve;
           const yuzde = cubukYuzdesi(h.tutar, olcek, 8, 2);
-          const renk = tepe ? colors.marka : Number(h.tutar) > 0 ? colors.markaAcik : colors.gri[100];
+          // Hours with revenue in the muted rose, which reads clearly on the card and beside the
+          // empty hours' stubs; brand red stays the peak's alone.
+          const renk = tepe ? colors.marka : sayi(h.tutar) > 0 ? colors.altMarka : colors.gri[100];
           return (
             <View key={String(h.saat ?? i)} style={stiller.yuva}>
               <View
@@ -51,10 +53,13 @@ export function SatisGrafik({ seri }: { seri: readonly SeriNoktasi[] }) {
   const olcek = enBuyuk(seri.map((n) => n.ciro));
   const etiketli = seri.length <= SATIS_GRAFIK_ETIKET_SINIRI;
   // A long series is read as a whole (first, last, peak); a label per bar would cost a money
-  // text for each of hundreds of bars nobody can tap apart.
+  // text for each of hundreds of bars nobody can tap apart. The peak is the data's, not the
+  // scale's floor of 1.
   const ozet = etiketli
     ? undefined
-    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${ftl(olcek)}`;
+    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${ftl(
+        Math.max(...seri.map((n) => sayi(n.ciro))),
+      )}`;
   return (
     <View>
       <View style={[stiller.alan, { height: SATIS_YUKSEKLIK }]} accessible={!etiketli} accessibilityLabel={ozet}>

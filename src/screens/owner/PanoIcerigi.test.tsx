@@ -16,6 +16,18 @@ function ciz(ozet: GunOzeti, adSoyad: string | null = 'Selin Öztürk', subeSayi
 
 const saatlik = (ciro: Record<number, number | string>) =>
   Array.from({ length: 24 }, (_, i) => ({ saat: i, etiket: String(i).padStart(2, '0'), tutar: ciro[i] ?? 0, adet: ciro[i] ? 2 : 0 }));
+/** The contrast ratio of two colours, as the web's accessibility guidelines define it. */
+function kontrast(a: string, b: string): number {
+  const isik = (renk: string) => {
+    const [r, g, m] = [1, 3, 5].map((i) => {
+      const k = parseInt(renk.slice(i, i + 2), 16) / 255;
+      return k <= 0.03928 ? k / 12.92 : ((k + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * m;
+  };
+  const [acik, koyu] = [isik(a), isik(b)].sort((x, y) => y - x) as [number, number];
+  return (acik + 0.05) / (koyu + 0.05);
+}
 const cubuklar = () =>
   screen.getAllByTestId('saat-cubugu').map((c) => {
     const s = [c.props.style].flat(3).reduce((t, x) => ({ ...t, ...x }), {});
@@ -74,8 +86,27 @@ describe('the dashboard', () => {
       ['2%', colors.gri[100]],
       ['2%', colors.gri[100]],
       ['100%', colors.marka],
-      ['8%', colors.markaAcik],
+      ['8%', colors.altMarka],
     ]);
+  });
+
+  it('hours with revenue are drawn in a colour that stands out from the card and the empty hours', () => {
+    ciz({ saatlik: saatlik({ 11: 40, 12: 1000, 13: 300 }) });
+    const renkler = cubuklar().map(([, renk]) => renk as string);
+    const gelirli = renkler.filter((r) => r !== colors.marka && r !== colors.gri[100]);
+    expect(gelirli).toHaveLength(2);
+    for (const r of gelirli) {
+      expect(kontrast(r, colors.yuzey)).toBeGreaterThanOrEqual(3);
+      expect(kontrast(r, colors.gri[100])).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it('counts read in tr-TR digits', () => {
+    ciz({ siparis_adet: 1234, kapanan_adet: '1200', acik_adet: 1500, acik_tutar: 10 });
+    expect(screen.getByText('1.234')).toBeTruthy();
+    expect(screen.getByText('1.200 kapandı')).toBeTruthy();
+    expect(screen.getByText('1.200')).toBeTruthy();
+    expect(screen.getByText(/açık hesapta · 1.500 adisyon$/)).toBeTruthy();
   });
 
   it('two equal peaks: only the earlier is the peak', () => {

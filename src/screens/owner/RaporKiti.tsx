@@ -1,5 +1,5 @@
 /* The pieces every owner report is built from, and its one loading pattern: `useRapor` is the
-   app's data hook (newest load wins) keyed by the period and the branch, so a report ends
+   app's data hook (newest load wins) keyed by each emitted period and the branch, so a report ends
    showing the figures, or the failure, of the period the picker shows, whatever order the
    answers come back in, and never a figure of another branch. */
 import { useNavigation } from '@react-navigation/native';
@@ -14,7 +14,7 @@ import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, golge, yaricap, yazi } from '../../theme/boss';
 import { DonemSecici } from './DonemSecici';
 import type { RaporDonemi } from './donem';
-import { deltaHesapla, payKisitla } from './raporKurallari';
+import { deltaHesapla, payKisitla, trSayi } from './raporKurallari';
 
 export type RaporYuku<T> = {
   veri: T | null;
@@ -27,16 +27,31 @@ export type RaporYuku<T> = {
   yenile: () => void;
 };
 
+/** Each period the picker emits gets its own number: picking the same range again (a preset
+    twice, or "Bugün" then "Günlük") is a new choice and loads again, although its dates match. */
+const secimNumaralari = new WeakMap<RaporDonemi, number>();
+let sonSecim = 0;
+function secimNumarasi(donem: RaporDonemi | null): number {
+  if (!donem) return 0;
+  let n = secimNumaralari.get(donem);
+  if (n === undefined) {
+    sonSecim += 1;
+    n = sonSecim;
+    secimNumaralari.set(donem, n);
+  }
+  return n;
+}
+
 /** A report's loads: none until the picker's first period (with `donemli`), then one per
-    period; the answer held stays on screen while a later period loads. A failure is held until
-    the next load starts. No timer, no reload on focus or in the foreground. */
+    emitted period; the answer held stays on screen while a later period loads. A failure is
+    held until the next load starts. No timer, no reload on focus or in the foreground. */
 export function useRapor<T>(yukle: (d: RaporDonemi) => Promise<T>, donem: RaporDonemi | null, donemli = true): RaporYuku<T> {
   const { sube, hazir, kullanici } = useOturum();
   const subeId = sube?.id ?? null;
   // Before the session has settled its branch a load would be one for no branch in particular.
   const etkin = hazir && kullanici !== null && (!donemli || donem !== null);
   const s = useSunucuVerisi<T>(() => yukle(donem ?? { bastan: '', sona: '' }), {
-    anahtar: `${subeId}|${donem?.bastan ?? ''}|${donem?.sona ?? ''}`,
+    anahtar: `${subeId}|${secimNumarasi(donem)}`,
     kapsam: subeId,
     etkin,
     odak: false,
@@ -166,7 +181,7 @@ export function OranSatiri({
           />
         </View>
       </View>
-      {adet !== null && adet !== undefined ? <Text style={stiller.oranAdet}>{String(adet)}</Text> : null}
+      {adet !== null && adet !== undefined ? <Text style={stiller.oranAdet}>{trSayi(adet)}</Text> : null}
       <Text style={stiller.oranTutar}>{tutar}</Text>
     </View>
   );

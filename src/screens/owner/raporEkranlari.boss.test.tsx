@@ -6,7 +6,7 @@ import '../../../jest/tat/boss';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
@@ -14,14 +14,16 @@ import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { posDunyasi } from '../../../sim/pos';
-import { donemOku, raporKancalari, RaporHesabi } from '../../../sim/rapor';
+import { donemOku, raporKancalari, RaporHesabi, raporVerisi } from '../../../sim/rapor';
 import { ftl } from '../../components/tutar';
 import { UyariKapisi } from '../../components/UyariKapisi';
 import { girisYap, subeyiSec } from '../../services/auth';
+import * as raporlar from '../../services/rapor';
 import { OturumSaglayici } from '../../state/OturumSaglayici';
 import { BossAlisEkrani, BossOdenmeyenlerEkrani, OdenmeyenlerIcerigi } from './BossAlisVeOdenmeyenler';
 import { BossAyarlarEkrani } from './BossAyarlarEkrani';
 import { BossDashboardEkrani } from './BossDashboardEkrani';
+import { BossKimlikBaslik } from './BossKimlikBaslik';
 import { BossFinansalEkrani, BossGiderEkrani, BossKarZararEkrani, BossNakitEkrani } from './BossGelirGiderEkranlari';
 import { BossMutfakEkrani, BossPersonelEkrani, BossSubeEkrani, BossUrunEkrani } from './BossPerformansEkranlari';
 import { BossSatisEkrani } from './BossSatisEkrani';
@@ -207,6 +209,84 @@ describe('the report shows the period the picker shows', () => {
   });
 });
 
+describe('every pick of a period loads it, also with the dates already on screen', () => {
+  it('the same preset twice, then "Günlük" on the same day: three loads of today', async () => {
+    ac(BossNakitEkrani);
+    expect(await screen.findByText('Net Nakit Akışı')).toBeTruthy();
+    await sakin();
+    kancalar().temizle();
+    const bugunun = () => istekler().filter((i) => i === sorguYaz('/dash/nakit-akis', gun)).length;
+    const bugunuSec = () => fireEvent.press(within(screen.getByLabelText('ÖZEL ARALIK')).getByRole('button', { name: 'Bugün' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));
+    bugunuSec();
+    await waitFor(() => expect(bugunun()).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Bugün, Değiştir' }));
+    bugunuSec();
+    await waitFor(() => expect(bugunun()).toBe(2));
+    fireEvent.press(screen.getByRole('radio', { name: 'Günlük' }));
+    await waitFor(() => expect(bugunun()).toBe(3));
+    await sakin();
+    expect(istekler()).toHaveLength(3);
+  });
+});
+
+describe("a report shows its branch's figures only", () => {
+  beforeAll(() => {
+    // Şişli took cash today, so its cash flow differs from Kadıköy's.
+    posDunyasi(sim.durum).adisyonKur(2, {
+      acikDk: 30,
+      kapaliDk: 5,
+      satirlar: [{ urun_id: 201, adet: 1, durum: 'servis', mutfakDk: 20 }],
+      odemeler: [{ tip: 'nakit', tutar: 280 }],
+    });
+  });
+
+  function SubeliNakit() {
+    return (
+      <>
+        <BossKimlikBaslik onBildirim={() => undefined} />
+        <BossNakitEkrani />
+      </>
+    );
+  }
+
+  async function subeyeGec(simdiki: string, yeni: string) {
+    fireEvent.press(screen.getByLabelText(`Şube: ${simdiki}`));
+    fireEvent.press(await screen.findByRole('radio', { name: yeni }));
+    expect(await screen.findByLabelText(`Şube: ${yeni}`)).toBeTruthy();
+  }
+
+  it("a slow load of the old branch never lands after a switch, and the old branch's figures go at once", async () => {
+    const giren = (sube: number) => ftl(hesap().nakitAkis(sube, donemOku(gun, Date.now())).giren.toplam);
+    expect(giren(1)).not.toBe(giren(2));
+    const kadikoyuTut = () => kancalar().tut('/dash/nakit-akis', (_q, sube) => sube === 1);
+    const cagrilar = jest.spyOn(raporlar, 'nakitAkis');
+    try {
+      let birak = kadikoyuTut();
+      ac(SubeliNakit);
+      await waitFor(() => expect(kancalar().sayi('/dash/nakit-akis')).toBe(1));
+      await subeyeGec('Kadıköy', 'Şişli');
+      await gorunur(giren(2));
+      birak();
+      // Kadıköy's answer, held until now, has reached the screen
+      await act(async () => {
+        await cagrilar.mock.results[0]!.value;
+      });
+      expect(screen.queryAllByText(giren(1))).toHaveLength(0);
+      await gorunur(giren(2));
+
+      birak = kadikoyuTut();
+      await subeyeGec('Şişli', 'Kadıköy');
+      expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+      expect(screen.queryAllByText(giren(2))).toHaveLength(0);
+      birak();
+      await gorunur(giren(1));
+    } finally {
+      cagrilar.mockRestore();
+    }
+  });
+});
+
 describe('pull to refresh', () => {
   const cek = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
@@ -250,6 +330,23 @@ describe('the alerts screen never says all is well when it could not look', () =
     expect(await screen.findByText('TEDARİKÇİ BORÇLARI')).toBeTruthy();
   });
 
+  it.each<[string, string[], boolean]>([
+    ['with nothing failing, an empty answer is the all-clear', [], true],
+    ['with the stock report failing, the others being empty is no all-clear', ['/isletme/raporlar/stok'], false],
+  ])('%s', async (_ad, bozuklar, herSeyYolunda) => {
+    const geriAl = uyarisizKitaplar();
+    try {
+      bozuklar.forEach((y) => kancalar().boz(y));
+      ac(BossUyarilarEkrani);
+      await waitFor(() => expect(kancalar().istekler).toHaveLength(3));
+      await sakin();
+      expect(screen.queryAllByText('Şu an aktif uyarı yok')).toHaveLength(herSeyYolunda ? 1 : 0);
+      expect(screen.queryAllByText(BIRI_BASARISIZ)).toHaveLength(herSeyYolunda ? 0 : 1);
+    } finally {
+      geriAl();
+    }
+  });
+
   it('one failing shows a notice above what did load', async () => {
     kancalar().boz('/isletme/raporlar/stok');
     ac(BossUyarilarEkrani);
@@ -258,6 +355,19 @@ describe('the alerts screen never says all is well when it could not look', () =
     expect(screen.queryByText('KRİTİK STOK')).toBeNull();
   });
 });
+
+/** Empties Kadıköy's books of all the alerts read (overdue accounts, supplier debts, the
+    ingredients watched); gives the undo. */
+function uyarisizKitaplar(): () => void {
+  const v = raporVerisi(sim.durum);
+  const listeler = [v.veresiyeler, v.alislar, v.malzemeler] as { sube_id?: number }[][];
+  const eski = listeler.map((l) => [...l]);
+  for (const l of listeler) {
+    const kalan = l.filter((x) => x.sube_id !== undefined && x.sube_id !== 1);
+    l.splice(0, l.length, ...kalan);
+  }
+  return () => listeler.forEach((l, i) => l.splice(0, l.length, ...eski[i]!));
+}
 
 describe('the dashboard', () => {
   beforeAll(() => {
@@ -311,6 +421,32 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Şişli' }));
     expect(await screen.findByLabelText('Şube: Şişli')).toBeTruthy();
     await gorunur(ciro(2));
+  });
+
+  it('the pull indicator is on until the first load ends, and no pull turns it on, also after a failed first load', async () => {
+    const dunya = posDunyasi(sim.durum);
+    const gosterge = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    const geriAl = dunya.boz({ yol: '/pos/gun-ozeti', mesaj: 'Gün özeti hazırlanıyor.' });
+    try {
+      ac(BossDashboardEkrani);
+      expect(gosterge()).toBe(true);
+      expect(await screen.findByText('Gün özeti hazırlanıyor.')).toBeTruthy();
+      expect(gosterge()).toBe(false);
+    } finally {
+      geriAl();
+    }
+    const birak = dunya.tut({ yol: '/pos/gun-ozeti' });
+    try {
+      const once = sim.bulut.istekler('GET', '/api/pos/gun-ozeti').length;
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(sim.bulut.istekler('GET', '/api/pos/gun-ozeti')).toHaveLength(once + 1));
+      expect(screen.queryByText('Gün özeti hazırlanıyor.')).toBeNull();
+      expect(gosterge()).toBe(false);
+    } finally {
+      birak();
+    }
+    await gorunur(ciro(1));
+    expect(gosterge()).toBe(false);
   });
 
   it('a failed load shows its message above the figures it keeps', async () => {

@@ -42,6 +42,55 @@ describe('every owner text is drawn in a dark-palette colour', () => {
   });
 });
 
+describe('every number the owner reads is in tr-TR digits', () => {
+  it.each<[string, () => ReactElement, string[]]>([
+    [
+      'kitchen: minutes, quantities and counts',
+      () => (
+        <MutfakIcerigi
+          v={{ gruplar: [{ grup: 'Izgara', adet: 1234, hazirlik_dk: 14.4, bekleyen: 1500 }], urunler: [{ ad: 'Adana', adet: 330.5, hazirlik_dk: '16.25' }] }}
+        />
+      ),
+      ['14,4 dk', '1.234 sipariş', '1.500 açık', '330,5×', '16,3 dk'],
+    ],
+    ['kitchen: a product without a measured time', () => <MutfakIcerigi v={{ urunler: [{ ad: 'Ayran', adet: 2 }] }} />, ['2×', '—']],
+    [
+      'products: a fractional quantity and free portions',
+      () => <UrunIcerigi v={{ urunler: [{ ad: 'Kıyma', adet: '1.5', marj: 40, ikram_adet: 0.25, ciro: 1 }] }} sekme="cok" />,
+      ['1,5', 'kâr marjı %40 · 0,25 ikram'],
+    ],
+    [
+      'staff: counts and the average table time',
+      () => <PersonelIcerigi v={{ personel: [{ ad: 'Ayşe', ciro: 1, girilen_siparis: 1200, baktigi_masa: '1500', temizlenen_masa: 1001, ortalama_dk: 14.4 }] }} />,
+      ['1.200 sipariş girdi · 1.500 masaya baktı · 1.001 masa temizledi', '14,4 dk'],
+    ],
+    ['branches: orders', () => <SubeIcerigi v={{ subeler: [{ sube: 'A', ciro: 1, adisyon: 1500, pay: 12.25 }] }} />, ['1.500 sipariş · pay %12,3']],
+    [
+      'sales: orders, guests, payments and quantities',
+      () => (
+        <SatisIcerigi
+          v={{
+            ozet: { simdi: { adisyon_adet: 1234, misafir_sayisi: '2500' } },
+            satis: { odeme_kirilim: [{ tip: 'nakit', adet: 1500, tutar: 1 }] },
+            urun: { urunler: [{ ad: 'Kıyma', adet: 2.5, ciro: 1 }] },
+          }}
+          tumunuGor={hic}
+        />
+      ),
+      ['1.234', '2.500', '1.500', '2,5'],
+    ],
+    [
+      'purchases: invoice counts',
+      () => <AlisIcerigi v={{ fatura: { adet: 1200, tedarikciler: [{ cari: 'C', adet: 1001, tutar: 1 }] } }} />,
+      ['1.200 fatura', '1.001 fatura'],
+    ],
+  ])('%s', (_ad, ciz, beklenenler) => {
+    render(ciz());
+    for (const b of beklenenler) expect(metin(b)).toBeGreaterThan(0);
+    expect(metin(/\d\.\d(?!\d\d)|\d{4}/)).toBe(0);
+  });
+});
+
 describe('sales', () => {
   it('an empty answer shows zero tiles and the empty best-seller panel, no chart and no payments', () => {
     render(<SatisIcerigi v={{ ozet: {}, satis: {}, urun: {} }} tumunuGor={hic} />);
@@ -82,6 +131,15 @@ describe('sales', () => {
     expect(yukseklik(1)).toBe(110);
   });
 
+  it.each<[string, number[], string]>([
+    ['all 0', [0, 0, 0, 0, 0, 0, 0, 0, 0], 'en yüksek ₺0,00'],
+    ['a peak of 500', [0, 120, 500, 0, 30, 0, 0, 0, 80], 'en yüksek ₺500,00'],
+  ])('a long series, %s, is announced with the peak of its data', (_ad, degerler, beklenen) => {
+    const seri = degerler.map((ciro, i) => ({ anahtar: `2026-03-0${i + 1}`, ciro }));
+    render(<SatisIcerigi v={{ ozet: {}, satis: { seri }, urun: {} }} tumunuGor={hic} />);
+    expect(screen.getByLabelText(`01 – 09, ${beklenen}`)).toBeTruthy();
+  });
+
   it('payment types: named by tip without etiket, colours cycling, empty bars when all are 0', () => {
     const odemeler = ['a', 'b', 'c', 'd', 'e', 'f'].map((tip) => ({ tip, adet: 1, tutar: 0 }));
     render(<SatisIcerigi v={{ ozet: {}, satis: { odeme_kirilim: odemeler }, urun: {} }} tumunuGor={hic} />);
@@ -118,9 +176,20 @@ describe('cash flow', () => {
 
   it('an empty answer shows both totals at zero and the net +₺0,00', () => {
     render(<NakitIcerigi v={{}} />);
-    expect(metin('₺0,00')).toBe(1);
-    expect(metin('-₺0,00')).toBe(1);
+    expect(metin('₺0,00')).toBe(2);
+    expect(metin('-₺0,00')).toBe(0);
     expect(metin('+₺0,00')).toBe(1);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an amount above 0', '-₺150,00', '150'],
+    ['nothing', '₺0,00', 0],
+    ['less than a kuruş', '₺0,00', 0.004],
+    ['a negative amount', '₺-5,00', -5],
+  ])('the out total of %s reads %s, with one sign at most; an outflow row of 0 has no minus', (_ad, beklenen, toplam) => {
+    render(<NakitIcerigi v={{ giren: { toplam: 1 }, cikan: { toplam, gider: 0 }, net: 1 }} />);
+    expect(metin(beklenen)).toBeGreaterThan(0);
+    expect(metin(/^-₺(-|0,00$)/)).toBe(0);
   });
 });
 

@@ -264,6 +264,7 @@ describe('alerts', () => {
 
   it('an item reads its use and threshold', () => {
     expect(tuketimMetni({ miktar: -3.5, birim: 'kg', kritik: 5 })).toBe('3,5 kg tüketildi · eşik 5 kg');
+    expect(tuketimMetni({ miktar: 1200.25, birim: 'kg', kritik: '2.5' })).toBe('1.200,25 kg tüketildi · eşik 2,5 kg');
     expect(tuketimMetni({ miktar: '2.1256', kritik: '4' })).toBe('2,126 tüketildi · eşik 4');
     expect(tuketimMetni({ miktar: 'x', birim: '' })).toBe('0 tüketildi');
   });

@@ -25,7 +25,8 @@ export const sayi = (deger: unknown): number => sayiOku(deger) ?? 0;
 export const mevcut = (deger: unknown): boolean => deger !== null && deger !== undefined;
 
 /** A number in tr-TR digits: "." between thousands, "," before at most `ondalik` decimals,
-    without trailing zero decimals (12,3; 1.200,5; 7). */
+    without trailing zero decimals (12,3; 1.200,5; 7). Every count, quantity, minute and share
+    the owner reads goes through it; money goes through `ftl`. */
 export function trSayi(deger: unknown, ondalik = 1): string {
   const n = sayi(deger);
   const yuvarlak = Math.round(Math.abs(n) * 10 ** ondalik) / 10 ** ondalik;
@@ -34,6 +35,9 @@ export function trSayi(deger: unknown, ondalik = 1): string {
   const isaret = n < 0 && yuvarlak !== 0 ? '-' : '';
   return `${isaret}${tam.replace(/\B(?=(\d{3})+(?!\d))/g, '.')}${kesirMetni ? `,${kesirMetni}` : ''}`;
 }
+
+/** Decimals of a quantity (portions and ingredients may be fractional: 0,125 kg). */
+export const MIKTAR_ONDALIK = 3;
 
 export type DeltaSonucu = { iyi: boolean; metin: string };
 
@@ -235,8 +239,8 @@ export function odenmeyenler<T extends { kalan?: unknown; acildi_at?: unknown }>
 /** An ingredient's use: "3,5 kg tüketildi · eşik 5 kg". */
 export function tuketimMetni(k: { miktar?: unknown; birim?: unknown; kritik?: unknown }): string {
   const birim = typeof k.birim === 'string' && k.birim ? ` ${k.birim}` : '';
-  const esik = mevcut(k.kritik) ? ` · eşik ${String(k.kritik)}${birim}` : '';
-  return `${trSayi(Math.abs(sayi(k.miktar)), 3)}${birim} tüketildi${esik}`;
+  const esik = mevcut(k.kritik) ? ` · eşik ${trSayi(k.kritik, MIKTAR_ONDALIK)}${birim}` : '';
+  return `${trSayi(Math.abs(sayi(k.miktar)), MIKTAR_ONDALIK)}${birim} tüketildi${esik}`;
 }
 
 /** Percent of a whole, when the whole is there and not zero. */
