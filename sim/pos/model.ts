@@ -302,11 +302,22 @@ export type Gecikme = {
   kaynak?: 'bulut' | 'kasa';
 };
 
+/** One route that fails (or answers with a body of the test's choosing) instead of its own. */
+export type Ariza = {
+  yontem?: string;
+  yol: string | RegExp;
+  /** 500 unless given. */
+  durum?: number;
+  /** The body sent; the sim's server error unless given. */
+  govde?: unknown;
+};
+
 export class PosDunyasi {
   readonly subeler = new Map<number, PosSube>();
   /** The clock of the world; tests may replace it. */
   simdi: () => number = () => Date.now();
   gecikmeler: Gecikme[] = [];
+  arizalar: Ariza[] = [];
   private idSayac = { masa: 0, satir: 0, adisyon: 0, odeme: 0, vardiya: 0 };
 
   constructor(readonly durum: SimDurumu) {}
@@ -505,6 +516,20 @@ export class PosDunyasi {
     return () => {
       this.gecikmeler = this.gecikmeler.filter((x) => x !== g);
     };
+  }
+
+  /** Test hook: a route answers with the failure's status and body until the undo is called. */
+  boz(a: Ariza): () => void {
+    this.arizalar.push(a);
+    return () => {
+      this.arizalar = this.arizalar.filter((x) => x !== a);
+    };
+  }
+
+  ariza(yontem: string, yol: string): Ariza | undefined {
+    return this.arizalar.find(
+      (a) => (!a.yontem || a.yontem.toUpperCase() === yontem) && (typeof a.yol === 'string' ? a.yol === yol : a.yol.test(yol)),
+    );
   }
 
   gecikme(yontem: string, yol: string, kaynak: string | undefined): number {

@@ -34,6 +34,13 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
     if (ms > 0) setTimeout(next, ms);
     else next();
   });
+  // A broken route (test hook) answers with its failure, after the caller's session is checked.
+  r.use((req, res, next) => {
+    if (!req.path.startsWith('/pos/') || !kimlikAl(res)) return next();
+    const a = posDunyasi(durum).ariza(req.method, req.path);
+    if (!a) return next();
+    res.status(a.durum ?? 500).json(a.govde === undefined ? { mesaj: 'Sunucu hatası.' } : a.govde);
+  });
 
   const cevapla =
     (isle: Isleyici, basari = 200) =>
