@@ -195,7 +195,7 @@ export function KuryeAnaEkrani() {
   }, [konum, subeN, benim, noktalar]);
 
   const yolTarifi = useCallback(() => {
-    const url = yolTarifiBaglantisi(hedef, seciliPaket?.teslimat_adresi);
+    const url = yolTarifiBaglantisi(hedef, seciliPaket);
     if (url) Linking.openURL(url).catch(() => undefined);
   }, [hedef, seciliPaket]);
 
