@@ -63,8 +63,11 @@ describe('delivery list', () => {
     await screen.findByLabelText('Çift Dokunuş');
     sim.bulut.kayitlariTemizle();
     const dugme = kart('Çift Dokunuş').getByLabelText('Teslim Al');
-    fireEvent.press(dugme);
-    fireEvent.press(dugme);
+    // both before the redraw that disables the button
+    act(() => {
+      fireEvent.press(dugme);
+      fireEvent.press(dugme);
+    });
     await yerles(1);
     expect(screen.getByLabelText('Üzerimde').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByLabelText('Çift Dokunuş')).toBeTruthy();
