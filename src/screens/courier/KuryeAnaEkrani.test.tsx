@@ -167,6 +167,12 @@ describe('map home', () => {
   });
 });
 
+/** Back from the background: the map loads its packages again. */
+function onPlanaDon() {
+  uygulamaDurumu('background');
+  uygulamaDurumu('active');
+}
+
 describe('what the map shows comes from the newest load', () => {
   const d = () => posDunyasi(sim.durum);
   const kurye = () => sim.durum.kullaniciBul(4)!;
@@ -186,8 +192,7 @@ describe('what the map shows comes from the newest load', () => {
       is held too. */
   async function eskiYoklamaVeAlim(yeni: { uuid: string }) {
     const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
-    uygulamaDurumu('background');
-    uygulamaDurumu('active');
+    onPlanaDon();
     await act(() => bekle(() => tut.sayi === 1));
     d().kuryeAl(1, kurye(), yeni.uuid);
     act(() => gezinti.navigate('Anasayfa', { secilecek: yeni.uuid }));
@@ -209,8 +214,7 @@ describe('what the map shows comes from the newest load', () => {
     }
     // a later poll, with one more package on the courier, lands after both
     d().kuryeAl(1, kurye(), havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Üçüncü' }).uuid);
-    uygulamaDurumu('background');
-    uygulamaDurumu('active');
+    onPlanaDon();
     await screen.findByText('Üzerimdeki 3 paket');
     expect(screen.getByText('🧍 Yeni Alınan')).toBeTruthy();
     await rotaYerlesti();
@@ -248,8 +252,7 @@ describe('package reads that fail', () => {
     } finally {
       onar();
     }
-    uygulamaDurumu('background');
-    uygulamaDurumu('active');
+    onPlanaDon();
     await screen.findByText('Bekleyen paket yok');
     expect(screen.queryByText('Yüklenemedi')).toBeNull();
   });
