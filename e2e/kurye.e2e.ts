@@ -185,6 +185,27 @@ describe('a courier’s day', () => {
     await s.kapat();
   });
 
+  it('with every package read failing the map says they could not be read, never "Bekleyen paket yok"', async () => {
+    await kurye('paket-okuma', { bozuk: true });
+    let s: TelefonSayfasi | undefined;
+    try {
+      s = await girisYap('kurye@kolvani.test');
+      await s.sayfa.getByText('Yüklenemedi', { exact: true }).waitFor(UZUN);
+      await s.sayfa.getByText('Sunucu hatası.').waitFor();
+      await ekranGoruntusu(s.sayfa, 'kurye-paketler-okunamadi');
+      expect(await s.sayfa.getByText('Bekleyen paket yok').count()).toBe(0);
+    } finally {
+      await kurye('paket-okuma', { bozuk: false });
+    }
+    // mended: coming back to the map reads the packages again
+    await s.sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
+    await s.sayfa.getByRole('tab', { name: 'Anasayfa' }).click();
+    await s.sayfa.getByText('Yüklenemedi', { exact: true }).first().waitFor({ state: 'detached', ...UZUN });
+    // the refused reads are the browser's own log lines
+    expect(s.hatalar.filter((h) => !/Failed to load resource: .* 500/.test(h))).toEqual([]);
+    await s.kapat();
+  });
+
   it('a waiter account is refused by the courier app with the guard’s message', async () => {
     const s = await girisYap('garson@kolvani.test');
     await s.sayfa

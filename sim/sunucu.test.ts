@@ -33,4 +33,31 @@ describe('SimSunucu', () => {
     expect(cevap.headers.get('access-control-allow-headers')).toBe('authorization,x-sube');
     await s.durdur();
   });
+
+  it('a held answer is made when asked and sent when the test says, in any order', async () => {
+    const s = new SimSunucu('tut');
+    let sayac = 0;
+    s.uygulama.get('/sayi', (_req, res) => {
+      sayac += 1;
+      res.json({ sayac });
+    });
+    await s.baslat();
+    const tut = s.cevaplariTut('GET', '/sayi');
+    const tutuldu = (n: number) =>
+      new Promise<void>((coz) => {
+        const bak = () => (tut.sayi === n ? coz() : setTimeout(bak, 10));
+        bak();
+      });
+    const ilk = axios.get(`${s.adres}/sayi`);
+    await tutuldu(1);
+    const ikinci = axios.get(`${s.adres}/sayi`);
+    await tutuldu(2);
+    sayac = 10;
+    tut.gonder(1);
+    expect((await ikinci).data).toEqual({ sayac: 2 });
+    tut.birak();
+    expect((await ilk).data).toEqual({ sayac: 1 });
+    expect((await axios.get(`${s.adres}/sayi`)).data).toEqual({ sayac: 11 });
+    await s.durdur();
+  });
 });

@@ -14,6 +14,27 @@ export type IstekKaydi = {
   zaman: number;
 };
 
+/** Answers a test holds back: made by the routes as the request came, sent when the test says. */
+export type TutulanCevaplar = {
+  /** How many answers have been held so far. */
+  readonly sayi: number;
+  /** Resolves once `adet` answers (1 unless told) have been held. */
+  geldi(adet?: number): Promise<void>;
+  /** Sends the `sira`-th held answer (0 the first made); once only. */
+  gonder(sira: number): void;
+  /** Stops holding and sends every answer still held. */
+  birak(): void;
+};
+
+type Tutucu = {
+  yontem: string;
+  yol: string | RegExp;
+  kosul?: (istek: IstekKaydi) => boolean;
+  gonderenler: (() => void)[];
+  haber: (() => void)[];
+  acik: boolean;
+};
+
 export class SimSunucu {
   readonly uygulama: Express;
   readonly kayitlar: IstekKaydi[] = [];
@@ -24,6 +45,7 @@ export class SimSunucu {
   /** Holds every request this long before the routes see it, so a test can stop the server
       while a request is on its way. */
   gecikmeMs = 0;
+  private tutucular: Tutucu[] = [];
 
   constructor(
     readonly ad: string,
@@ -37,14 +59,37 @@ export class SimSunucu {
     this.uygulama.use((req, res, next) => {
       this._acikIstek += 1;
       res.once('close', () => (this._acikIstek -= 1));
-      this.kayitlar.push({
+      const kayit: IstekKaydi = {
         yontem: req.method,
         yol: req.path,
         sorgu: { ...req.query },
         basliklar: req.headers,
         govde: req.body,
         zaman: Date.now(),
-      });
+      };
+      this.kayitlar.push(kayit);
+      res.locals.simKaydi = kayit;
+      next();
+    });
+    // the answer is made now and sent late: a late answer carries the world as it was
+    this.uygulama.use((req, res, next) => {
+      const kayit = res.locals.simKaydi as IstekKaydi;
+      const t = this.tutucular.find(
+        (x) => x.acik && x.yontem === req.method && eslesir(x.yol, req.path) && (!x.kosul || x.kosul(kayit)),
+      );
+      if (t) {
+        const bitir = res.end.bind(res) as (...a: unknown[]) => typeof res;
+        res.end = ((...a: unknown[]) => {
+          let gitti = false;
+          t.gonderenler.push(() => {
+            if (gitti) return;
+            gitti = true;
+            bitir(...a);
+          });
+          for (const bak of t.haber.splice(0)) bak();
+          return res;
+        }) as typeof res.end;
+      }
       next();
     });
     // after the log, so a test sees the request arrive and can stop the server while it waits
@@ -114,16 +159,41 @@ export class SimSunucu {
     await new Promise<void>((coz) => sunucu.close(() => coz()));
   }
 
+  /** Holds the answers to one method and path (as `istekler` names it; only the requests `kosul`
+      accepts, when given) until the test sends them. */
+  cevaplariTut(yontem: string, yol: string | RegExp, kosul?: (istek: IstekKaydi) => boolean): TutulanCevaplar {
+    const t: Tutucu = { yontem, yol, kosul, gonderenler: [], haber: [], acik: true };
+    this.tutucular.push(t);
+    return {
+      get sayi() {
+        return t.gonderenler.length;
+      },
+      geldi: (adet = 1) =>
+        new Promise<void>((coz) => {
+          const bak = () => (t.gonderenler.length >= adet ? coz() : t.haber.push(bak));
+          bak();
+        }),
+      gonder: (sira) => t.gonderenler[sira]?.(),
+      birak: () => {
+        t.acik = false;
+        this.tutucular = this.tutucular.filter((x) => x !== t);
+        for (const g of t.gonderenler) g();
+      },
+    };
+  }
+
   kayitlariTemizle(): void {
     this.kayitlar.length = 0;
   }
 
   /** Requests seen for a method and path (the path without the query). */
   istekler(yontem: string, yol: string | RegExp): IstekKaydi[] {
-    return this.kayitlar.filter(
-      (k) => k.yontem === yontem && (typeof yol === 'string' ? k.yol === yol : yol.test(k.yol)),
-    );
+    return this.kayitlar.filter((k) => k.yontem === yontem && eslesir(yol, k.yol));
   }
+}
+
+function eslesir(yol: string | RegExp, istenen: string): boolean {
+  return typeof yol === 'string' ? istenen === yol : yol.test(istenen);
 }
 
 function corsAraci(req: Request, res: Response, next: NextFunction) {

@@ -1,6 +1,7 @@
 /* Test hooks of the courier's world: a new package drops into a branch's pool, another courier
    takes one, the cash shift closes or opens, a notice arrives. Each goes through the world's
-   own operations, so it announces itself on the live channel like a real change. */
+   own operations, so it announces itself on the live channel like a real change. One more
+   breaks the package read (GET /pos/kurye/siparisler answers 500) until it is mended. */
 import type { SimDurumu, SimKullanici } from '../durum';
 import { posDunyasi, URUN } from '../pos';
 import { bildirimEkle } from './bildirimler';
@@ -70,6 +71,15 @@ export function baskaKuryeAlsin(durum: SimDurumu, subeId: number, uuid: string) 
   return d.paketCevabi(d.sube(subeId), d.kuryeAl(subeId, baskaKurye(durum), uuid));
 }
 
+const paketOkumasiBozuk = new WeakMap<SimDurumu, () => void>();
+
+/** With `bozuk` every package read fails until it is called again without. */
+export function paketOkumasiniBoz(durum: SimDurumu, bozuk: boolean): void {
+  paketOkumasiBozuk.get(durum)?.();
+  paketOkumasiBozuk.delete(durum);
+  if (bozuk) paketOkumasiBozuk.set(durum, posDunyasi(durum).boz({ yontem: 'GET', yol: '/pos/kurye/siparisler' }));
+}
+
 /** The control server's courier operations, by name; the body is the operation's input. */
 export function kuryeKontrolu(durum: SimDurumu, islem: string, govde: Record<string, unknown>): unknown {
   const subeId = typeof govde.subeId === 'number' ? govde.subeId : 1;
@@ -85,6 +95,9 @@ export function kuryeKontrolu(durum: SimDurumu, islem: string, govde: Record<str
     case 'kasa-ac':
       if (!d.sube(subeId).vardiya) d.vardiyaAc(subeId);
       return { ok: true };
+    case 'paket-okuma':
+      paketOkumasiniBoz(durum, govde.bozuk === true);
+      return { bozuk: govde.bozuk === true };
     case 'bildirim':
       return bildirimEkle(durum, typeof govde.kullaniciId === 'number' ? govde.kullaniciId : 4, String(govde.baslik ?? 'Bildirim'), (govde.mesaj as string | undefined) ?? null);
     default:

@@ -4,9 +4,10 @@
    Test hooks on the world: `masaKur`, `adisyonKur` (seed a table or a bill), `satirDurumuYap` and
    `adisyonuHazirla` (the kitchen moves lines on), `vardiyaAc`/`vardiyaKapat` (the cash shift),
    `qrSiparisi` and `garsonCagir` (the customer's QR menu), `yavaslat` (a route answers after N ms),
-   `tut` (a route waits until the test releases it), `boz` (a route fails),
-   `simdi` (its clock), and the plain fields of `sube(id)` (printers, `dugumKopuk`,
-   `temizlikAktif`, `bankaHesaplari`). `URUN` and `SECIM` name the demo menu's ids. */
+   `boz` (a route fails, or answers a body of the test's choosing), `simdi` (its clock), and the
+   plain fields of `sube(id)` (printers, `dugumKopuk`, `temizlikAktif`, `bankaHesaplari`).
+   `URUN` and `SECIM` name the demo menu's ids. An answer held back and sent late is the server's
+   own hook (`SimSunucu.cevaplariTut`). */
 import type { SimDurumu } from '../durum';
 import { PosDunyasi } from './model';
 import { buyukPosVerisi, demoPosVerisi } from './seed';

@@ -302,9 +302,9 @@ export type RotaSecimi = {
 };
 /** One delayed route, for time-out tests. */
 export type Gecikme = RotaSecimi & { ms: number };
-/** One failing route: its status and the message of its body. */
-export type Ariza = RotaSecimi & { durum?: number; mesaj?: string };
-type Tutma = RotaSecimi & { acildi: Promise<void>; ac: () => void };
+/** One failing route: its status (500 unless given) and its body (`govde`, else the message
+    `mesaj`, else the sim's server error). */
+export type Ariza = RotaSecimi & { durum?: number; mesaj?: string; govde?: unknown };
 
 function eslesir(r: RotaSecimi, yontem: string, yol: string, kaynak: string | undefined): boolean {
   if (r.yontem && r.yontem.toUpperCase() !== yontem) return false;
@@ -317,7 +317,6 @@ export class PosDunyasi {
   /** The clock of the world; tests may replace it. */
   simdi: () => number = () => Date.now();
   gecikmeler: Gecikme[] = [];
-  private tutmalar: Tutma[] = [];
   private arizalar: Ariza[] = [];
   private idSayac = { masa: 0, satir: 0, adisyon: 0, odeme: 0, vardiya: 0 };
 
@@ -523,27 +522,6 @@ export class PosDunyasi {
     let ms = 0;
     for (const g of this.gecikmeler) if (eslesir(g, yontem, yol, kaynak)) ms = Math.max(ms, g.ms);
     return ms;
-  }
-
-  /** Test hook: a route's requests wait until the returned release is called, so a test can
-      look at the app while its request is on its way without guessing at times. */
-  tut(r: RotaSecimi): () => void {
-    let ac!: () => void;
-    const acildi = new Promise<void>((coz) => {
-      ac = coz;
-    });
-    const t: Tutma = { ...r, acildi, ac };
-    this.tutmalar.push(t);
-    return () => {
-      this.tutmalar = this.tutmalar.filter((x) => x !== t);
-      t.ac();
-    };
-  }
-
-  /** What a request waits for before it is served; null when nothing holds it. */
-  tutulma(yontem: string, yol: string, kaynak: string | undefined): Promise<unknown> | null {
-    const bekleyen = this.tutmalar.filter((t) => eslesir(t, yontem, yol, kaynak));
-    return bekleyen.length ? Promise.all(bekleyen.map((t) => t.acildi)) : null;
   }
 
   /** Test hook: a route fails (500 with a message unless told otherwise) until the undo. */

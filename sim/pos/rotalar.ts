@@ -27,24 +27,20 @@ function uuid(req: Request): string {
 }
 
 export function posRotalari(r: Router, durum: SimDurumu): void {
-  // A held, slowed or failing route (test hooks) waits or fails before anything else runs.
+  // A slowed or failing route (test hooks) waits or fails before anything else runs; it fails
+  // only a caller with a session, so a refused token still meets its 401.
   r.use((req, res, next) => {
     if (!req.path.startsWith('/pos/')) return next();
     const d = posDunyasi(durum);
     const kaynak = kimlikAl(res)?.kaynak;
     const devam = () => {
-      const a = d.ariza(req.method, req.path, kaynak);
-      if (a) res.status(a.durum ?? 500).json({ mesaj: a.mesaj ?? 'Sunucu hatası.' });
-      else next();
+      const a = kimlikAl(res) ? d.ariza(req.method, req.path, kaynak) : undefined;
+      if (!a) return next();
+      res.status(a.durum ?? 500).json(a.govde !== undefined ? a.govde : { mesaj: a.mesaj ?? 'Sunucu hatası.' });
     };
-    const yavas = () => {
-      const ms = d.gecikme(req.method, req.path, kaynak);
-      if (ms > 0) setTimeout(devam, ms);
-      else devam();
-    };
-    const tutulma = d.tutulma(req.method, req.path, kaynak);
-    if (tutulma) void tutulma.then(yavas);
-    else yavas();
+    const ms = d.gecikme(req.method, req.path, kaynak);
+    if (ms > 0) setTimeout(devam, ms);
+    else devam();
   });
 
   const cevapla =

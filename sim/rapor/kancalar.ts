@@ -1,18 +1,15 @@
 /* Test hooks of the report routes: how often each was asked (with its query and branch), a
-   route that answers late (optionally only for one query or branch), one held until the test
-   lets it go, a route that fails. */
+   route that answers late (optionally only for one query or branch), a route that fails. */
 import type { SimDurumu } from '../durum';
 
 export type RaporIstegi = { yol: string; sorgu: Record<string, unknown>; subeId: number };
 type Kosul = (sorgu: Record<string, unknown>, subeId: number) => boolean;
 type Gecikme = { yol: string; ms: number; kosul?: Kosul };
-type Tutma = { yol: string; kosul?: Kosul; acildi: Promise<void>; ac: () => void };
 type Ariza = { yol: string; durum: number; mesaj: string; kosul?: Kosul };
 
 export class RaporKancalari {
   readonly istekler: RaporIstegi[] = [];
   private gecikmeler: Gecikme[] = [];
-  private tutmalar: Tutma[] = [];
   private arizalar: Ariza[] = [];
 
   say(yol: string, sorgu: Record<string, unknown>, subeId: number): void {
@@ -35,21 +32,6 @@ export class RaporKancalari {
     return () => void this.gecikmeler.splice(this.gecikmeler.indexOf(g), 1);
   }
 
-  /** The route's requests (those `kosul` accepts) wait until the returned release is called,
-      so a test orders a late answer without guessing at times. */
-  tut(yol: string, kosul?: Kosul): () => void {
-    let ac!: () => void;
-    const acildi = new Promise<void>((coz) => {
-      ac = coz;
-    });
-    const t: Tutma = { yol, kosul, acildi, ac };
-    this.tutmalar.push(t);
-    return () => {
-      this.tutmalar = this.tutmalar.filter((x) => x !== t);
-      t.ac();
-    };
-  }
-
   /** The route fails with `durum` until the undo is called. */
   boz(yol: string, durum = 500, mesaj = 'Rapor şu an hazırlanamıyor.', kosul?: Kosul): () => void {
     const a: Ariza = { yol, durum, mesaj, kosul };
@@ -60,14 +42,11 @@ export class RaporKancalari {
   sifirla(): void {
     this.gecikmeler = [];
     this.arizalar = [];
-    // nothing stays held past its test
-    for (const t of this.tutmalar.splice(0)) t.ac();
     this.temizle();
   }
 
   async bekle(yol: string, sorgu: Record<string, unknown>, subeId: number): Promise<void> {
     const uyan = <T extends { yol: string; kosul?: Kosul }>(x: T) => x.yol === yol && (!x.kosul || x.kosul(sorgu, subeId));
-    await Promise.all(this.tutmalar.filter(uyan).map((t) => t.acildi));
     const ms = this.gecikmeler.filter(uyan).reduce((t, g) => t + g.ms, 0);
     if (ms > 0) await new Promise((r) => setTimeout(r, ms));
   }

@@ -111,8 +111,8 @@ describe('waiter tab set', () => {
 describe('courier and owner tab sets', () => {
   it('the courier opens on its first tab; "Anasayfa", "Bildirim" and "Hesabım" draw the person icon', async () => {
     const { ref } = await ciz(<KuryeSekmeleri />);
-    // the map home settles: no server behind it, so its first load ends empty
-    await screen.findByText('Bekleyen paket yok');
+    // the map home settles: no server behind it, so its first load fails
+    await screen.findByText('Yüklenemedi');
     expect(odakliRota(ref)).toBe('Anasayfa');
     expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual([
       'Anasayfa',

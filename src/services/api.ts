@@ -78,6 +78,11 @@ async function yerelOturum(): Promise<{ taban: string; jeton: string } | null> {
   return taban && jeton ? { taban, jeton } : null;
 }
 
+/** Whether a request would go out signed: a cloud token, or a cash-desk base with its token. */
+export async function oturumSakliMi(): Promise<boolean> {
+  return !!(await bulutJetonu()) || !!(await yerelOturum());
+}
+
 export class ApiIstemcisi {
   client: AxiosInstance;
   private _yetkisiz: (() => void) | null;

@@ -2,7 +2,7 @@
    modules afresh with its own build settings (maps key or none). */
 import polyline from '@mapbox/polyline';
 
-import { modulleriYenile } from '../../jest/simIle';
+import { bekle, modulleriYenile } from '../../jest/simIle';
 import { osrmSunucusu, SIM_HARITA_ANAHTARI, yolTarifiSunucusu } from '../../sim/harita';
 import type { SimSunucu } from '../../sim/sunucu';
 
@@ -184,5 +184,39 @@ describe('geocoding', () => {
     await depo.setItem('kolvani_son_email', 'kurye@kolvani.test');
     await o.haritaOnbellekleriniSil();
     expect(await depo.getAllKeys()).toEqual(['kolvani_son_email']);
+  });
+
+  it.each([
+    [
+      'a geocode',
+      async ({ h, konum }: Moduller) => {
+        let coz!: (v: never) => void;
+        konum.geocodeAsync.mockImplementationOnce(() => new Promise((c) => (coz = c)));
+        const istek = h.adresiCoz('Bahariye Cad. 45');
+        await bekle(() => konum.geocodeAsync.mock.calls.length > 0);
+        return { istek, gelsin: () => coz([{ latitude: 40.99, longitude: 29.03 }] as never) };
+      },
+    ],
+    [
+      'a route',
+      async ({ h }: Moduller) => {
+        const tut = osrm.cevaplariTut('GET', /^\/route\//);
+        const istek = h.rotaCek(A, B);
+        await bekle(() => tut.sayi === 1);
+        return { istek, gelsin: () => tut.birak() };
+      },
+    ],
+  ])('%s in flight at sign-out writes nothing when its answer comes; the next one writes again', async (_ad, baslat) => {
+    const m = yukle();
+    const { istek, gelsin } = await baslat(m);
+    await m.o.haritaOnbellekleriniSil();
+    gelsin();
+    expect(await istek).not.toBeNull();
+    expect(await m.depo.getAllKeys()).toEqual([]);
+    // the next session's lookup goes to the cache as ever
+    m.konum.geocodeAsync.mockResolvedValueOnce([{ latitude: 40.98, longitude: 29.02 } as never]);
+    await m.h.adresiCoz('Moda Cad. 12');
+    await m.h.rotaCek(A, B);
+    expect((await m.depo.getAllKeys()).filter((k) => k.startsWith(m.o.ADRES_ONEKI) || k.startsWith(m.o.ROTA_ONEKI))).toHaveLength(2);
   });
 });

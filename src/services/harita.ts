@@ -10,6 +10,7 @@ import {
   adresAnahtari,
   adresKaydiOku,
   adresKaydiYaz,
+  onbellekOmru,
   rotaAnahtari,
   rotaKaydiOku,
   rotaKaydiYaz,
@@ -28,13 +29,14 @@ export function polylineCoz(kodlu: string): RotaNoktasi[] {
 export async function adresiCoz(adres: string | null | undefined, baglam = ''): Promise<Konum | null> {
   if (!adres || adres.trim().length < EN_KISA_ADRES) return null;
   const anahtar = adresAnahtari(adres);
+  const omur = onbellekOmru();
   const kayit = await adresKaydiOku(anahtar);
   if (kayit) return 'enlem' in kayit ? kayit : null;
   try {
     if (!(await onIzniOku())) return null;
     const bulunan = await adresBul(baglam ? `${adres}, ${baglam}` : adres);
     const nokta = bulunan ? { enlem: bulunan.latitude, boylam: bulunan.longitude } : null;
-    await adresKaydiYaz(anahtar, nokta ?? { bulunamadi: true });
+    await adresKaydiYaz(anahtar, nokta ?? { bulunamadi: true }, omur);
     return nokta;
   } catch {
     return null;
@@ -106,11 +108,12 @@ function gecerli(k: Konum | null | undefined): k is Konum {
 
 export async function rotaCek(bas: Konum | null | undefined, son: Konum | null | undefined): Promise<RotaNoktasi[] | null> {
   if (!gecerli(bas) || !gecerli(son)) return null;
+  const omur = onbellekOmru();
   const onbellekte = await rotaKaydiOku(rotaAnahtari(bas, son));
   if (onbellekte) return onbellekte;
   const anahtar = YAPILANDIRMA.googleMapsAnahtari;
   const rota = (anahtar ? await yolTarifindenRota(bas, son, anahtar) : null) ?? (await osrmRotasi(bas, son));
   if (!rota) return null;
-  await rotaKaydiYaz(bas, son, rota);
+  await rotaKaydiYaz(bas, son, rota, Date.now(), omur);
   return rota;
 }

@@ -18,6 +18,15 @@ export const ROTA_OMRU_MS = 21600000;
 const ADRES_ANAHTAR_UZUNLUGU = 120;
 
 export type RotaNoktasi = { latitude: number; longitude: number };
+
+// A sign-out ends the caches' life; a lookup begun in an earlier life writes nothing when its
+// answer comes after it.
+let omur = 0;
+
+/** The caches' current life, taken by a lookup when it begins and handed to its write. */
+export function onbellekOmru(): number {
+  return omur;
+}
 export type AdresKaydi = Konum | { bulunamadi: true };
 
 export function adresAnahtari(adres: string): string {
@@ -54,13 +63,16 @@ export async function adresKaydiOku(anahtar: string): Promise<AdresKaydi | null>
   return null;
 }
 
-export async function adresKaydiYaz(anahtar: string, kayit: AdresKaydi): Promise<void> {
+export async function adresKaydiYaz(anahtar: string, kayit: AdresKaydi, basladigiOmur = omur): Promise<void> {
   try {
     const dizin = (await jsonOku<string[]>(ADRES_DIZINI)) ?? [];
     const yeni = (Array.isArray(dizin) ? dizin : []).filter((a) => a !== anahtar);
     yeni.push(anahtar);
     const atilan = yeni.splice(0, Math.max(0, yeni.length - ADRES_SINIRI));
     if (atilan.length) await AsyncStorage.multiRemove(atilan);
+    // checked with no wait before the write: the store runs requests in the order they come,
+    // so a clear asked after this check comes after the write
+    if (basladigiOmur !== omur) return;
     await AsyncStorage.multiSet([
       [anahtar, JSON.stringify(kayit)],
       [ADRES_DIZINI, JSON.stringify(yeni)],
@@ -77,7 +89,13 @@ export async function rotaKaydiOku(anahtar: string, simdi = Date.now()): Promise
 }
 
 /** Stores the route and drops the older route to the same target. */
-export async function rotaKaydiYaz(bas: Konum, son: Konum, rota: RotaNoktasi[], simdi = Date.now()): Promise<void> {
+export async function rotaKaydiYaz(
+  bas: Konum,
+  son: Konum,
+  rota: RotaNoktasi[],
+  simdi = Date.now(),
+  basladigiOmur = omur,
+): Promise<void> {
   try {
     const anahtar = rotaAnahtari(bas, son);
     const hedef = noktaMetni(son);
@@ -90,6 +108,7 @@ export async function rotaKaydiYaz(bas: Konum, son: Konum, rota: RotaNoktasi[], 
     const atilan = dizin.splice(0, Math.max(0, dizin.length - ROTA_HEDEF_SINIRI)).map(([, a]) => a);
     const silinecek = [...eski, ...atilan];
     if (silinecek.length) await AsyncStorage.multiRemove(silinecek);
+    if (basladigiOmur !== omur) return;
     await AsyncStorage.multiSet([
       [anahtar, JSON.stringify({ ts: simdi, rota })],
       [ROTA_DIZINI, JSON.stringify(dizin)],
@@ -101,6 +120,7 @@ export async function rotaKaydiYaz(bas: Konum, son: Konum, rota: RotaNoktasi[], 
 
 /** Everything the map stored on this device (at sign-out). */
 export async function haritaOnbellekleriniSil(): Promise<void> {
+  omur += 1;
   try {
     const hepsi = await AsyncStorage.getAllKeys();
     const silinecek = hepsi.filter(

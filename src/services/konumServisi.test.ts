@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
-import { bekle, simIleBaslat } from '../../jest/simIle';
+import { bekle, modulleriYenile, simIleBaslat } from '../../jest/simIle';
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
 import { girisYap, subeyiSec } from './auth';
@@ -76,6 +76,19 @@ describe('the background task', () => {
     expect(raporlar().map((r) => (r.govde as { enlem: number }).enlem)).toEqual([2, 4]);
   });
 
+  it('a refused report counts as sent: the next batch within the interval sends nothing', async () => {
+    sonBildirimiSifirla();
+    sim.bulut.kayitlariTemizle();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });
+    jest.setSystemTime(2_000_000);
+    await konumGorevi({ data: { locations: [fix({ latitude: 'x' as never })] } });
+    jest.setSystemTime(2_000_000 + 30_000);
+    await konumGorevi({ data: { locations: [fix({ latitude: 3 })] } });
+    jest.setSystemTime(2_000_000 + BILDIRIM_ARALIGI_MS);
+    await konumGorevi({ data: { locations: [fix({ latitude: 4 })] } });
+    expect(raporlar().map((r) => (r.govde as { enlem: unknown }).enlem)).toEqual(['x', 4]);
+  });
+
   it('ignores a batch with an error or without fixes, and swallows a refused report', async () => {
     sonBildirimiSifirla();
     sim.bulut.kayitlariTemizle();
@@ -133,6 +146,64 @@ describe('starting and stopping', () => {
   });
 });
 
+describe('a stop while tracking starts (sign-out, or a refused token, during the dialogs)', () => {
+  // the platform's updates as one switch
+  let calisiyor = false;
+  beforeEach(() => {
+    calisiyor = false;
+    L.hasStartedLocationUpdatesAsync.mockImplementation(async () => calisiyor);
+    L.startLocationUpdatesAsync.mockImplementation(async () => {
+      calisiyor = true;
+    });
+    L.stopLocationUpdatesAsync.mockImplementation(async () => {
+      calisiyor = false;
+    });
+  });
+  afterEach(() => {
+    L.startLocationUpdatesAsync.mockImplementation(async () => undefined);
+    L.stopLocationUpdatesAsync.mockImplementation(async () => undefined);
+  });
+
+  /** The platform's answer to one call, held until the test lets it go. */
+  function tut(cagri: 'requestForegroundPermissionsAsync' | 'requestBackgroundPermissionsAsync' | 'startLocationUpdatesAsync') {
+    let birak!: () => void;
+    const bekleyen = new Promise<void>((coz) => (birak = coz));
+    (L[cagri] as jest.Mock).mockImplementationOnce(async () => {
+      await bekleyen;
+      if (cagri !== 'startLocationUpdatesAsync') return izin(true);
+      calisiyor = true;
+    });
+    return { birak, cagrildi: () => (L[cagri] as jest.Mock).mock.calls.length > 0 };
+  }
+
+  it.each([
+    ['the foreground dialog', 'requestForegroundPermissionsAsync'],
+    ['the background dialog', 'requestBackgroundPermissionsAsync'],
+    ['the platform’s start', 'startLocationUpdatesAsync'],
+  ] as const)('during %s: nothing runs once the start resolves', async (_ad, cagri) => {
+    const t = tut(cagri);
+    const sonuc = takibiBaslat();
+    await bekle(t.cagrildi);
+    const durdu = takibiDurdur();
+    t.birak();
+    expect(await sonuc).not.toBe('yok');
+    await durdu;
+    expect(calisiyor).toBe(false);
+  });
+
+  it('the next sign-in’s start, asked while the stale one is still starting, runs', async () => {
+    const t = tut('startLocationUpdatesAsync');
+    const eski = takibiBaslat();
+    await bekle(t.cagrildi);
+    const durdu = takibiDurdur();
+    const yeni = takibiBaslat();
+    t.birak();
+    await Promise.all([eski, durdu]);
+    expect(await yeni).toBe('arka');
+    expect(calisiyor).toBe(true);
+  });
+});
+
 describe('the current position', () => {
   it('without the permission: null and no dialog', async () => {
     L.getForegroundPermissionsAsync.mockResolvedValueOnce(izin(false));
@@ -144,5 +215,90 @@ describe('the current position', () => {
     L.getLastKnownPositionAsync.mockResolvedValueOnce(fix({ latitude: 38, longitude: 27 }, 0) as never);
     expect(await anlikKonum()).toEqual({ enlem: 38, boylam: 27 });
     expect(await anlikKonum()).toEqual({ enlem: 41.0082, boylam: 28.9784 });
+  });
+});
+
+describe('the task as Android runs it: a runtime of its own, no screen and no session provider', () => {
+  type Calisma = {
+    konum: jest.Mocked<typeof Location>;
+    yerli: { EVENT_NAME: string; notifyTaskFinishedAsync: jest.Mock };
+    olaylar: typeof import('react-native').DeviceEventEmitter;
+    auth: typeof import('./auth');
+    kasa: typeof import('./kasa');
+    depo: typeof AsyncStorage;
+  };
+  let olayNo = 0;
+
+  /** A fresh runtime whose stores hold what `oturum` leaves there, with the task registered as
+      the entry file registers it. */
+  async function calisma(oturum: (c: Calisma) => Promise<void>): Promise<Calisma> {
+    modulleriYenile();
+    const depo = require('@react-native-async-storage/async-storage');
+    const c: Calisma = {
+      konum: require('expo-location'),
+      yerli: require('expo-task-manager/build/ExpoTaskManager').default,
+      olaylar: require('react-native').DeviceEventEmitter,
+      auth: require('./auth'),
+      kasa: require('./kasa'),
+      depo: depo.default ?? depo,
+    };
+    await oturum(c);
+    c.konum.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    (require('./konumServisi') as typeof import('./konumServisi')).gorevKaydet();
+    return c;
+  }
+
+  /** The platform hands the task a batch and waits until the task tells it it has finished. */
+  async function parti(c: Calisma, enlem: number): Promise<void> {
+    const eventId = `olay-${++olayNo}`;
+    c.olaylar.emit(c.yerli.EVENT_NAME, {
+      data: { locations: [fix({ latitude: enlem }, Date.now())] },
+      error: null,
+      executionInfo: { eventId, taskName: GOREV_ADI },
+    });
+    await bekle(() => c.yerli.notifyTaskFinishedAsync.mock.calls.some(([ad, s]) => ad === GOREV_ADI && s?.eventId === eventId));
+  }
+
+  const bulutta = async (c: Calisma) => {
+    await c.auth.girisYap('kurye@kolvani.test', DEMO_SIFRE);
+    await c.auth.subeyiSec({ id: 1, ad: 'Kadıköy' });
+  };
+  const kasada = async (c: Calisma) => {
+    await c.depo.setItem('kolvani_yerel_taban', sim.kasa.adres);
+    await c.kasa.yerelGiris('kurye@kolvani.test', DEMO_SIFRE);
+    await c.auth.subeyiSec({ id: 1, ad: 'Kadıköy' });
+  };
+  const konumRaporlari = () => ({
+    bulut: sim.bulut.istekler('POST', '/api/pos/kurye/konum').length,
+    kasa: sim.kasa.sunucu.istekler('POST', '/api/pos/kurye/konum').length,
+  });
+
+  beforeEach(() => {
+    sim.bulut.kayitlariTemizle();
+    sim.kasa.sunucu.kayitlariTemizle();
+  });
+
+  it.each([
+    ['no session stored', async () => undefined, { bulut: 0, kasa: 0 }, true],
+    ['a cloud session stored', bulutta, { bulut: 1, kasa: 0 }, false],
+    ['a cash-desk session stored', kasada, { bulut: 0, kasa: 1 }, false],
+  ])('%s', async (_ad, oturum, raporlar, durdu) => {
+    const c = await calisma(oturum);
+    await parti(c, 40.5);
+    expect(konumRaporlari()).toEqual(raporlar);
+    expect(c.konum.stopLocationUpdatesAsync.mock.calls.length > 0).toBe(durdu);
+  });
+
+  it('a session the server refused: the next batch sends nothing and stops the updates', async () => {
+    const c = await calisma(bulutta);
+    sim.durum.bulutJetonlari.clear();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });
+    jest.setSystemTime(3_000_000);
+    await parti(c, 40.5);
+    expect(c.konum.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+    jest.setSystemTime(3_000_000 + BILDIRIM_ARALIGI_MS);
+    await parti(c, 40.6);
+    expect(konumRaporlari()).toEqual({ bulut: 1, kasa: 0 });
+    expect(c.konum.stopLocationUpdatesAsync).toHaveBeenCalledWith(GOREV_ADI);
   });
 });

@@ -15,9 +15,11 @@ import {
   type HamKonum,
 } from '../platform/konum';
 import { colors } from '../theme';
+import { oturumSakliMi } from './api';
 import { kuryeApi, type KonumBildirimi } from './kurye';
 
-/** "yok": no foreground permission; "on": foreground only; "arka": background reporting runs. */
+/** "yok": no foreground permission; "on": foreground only, or tracking was stopped while the
+    start asked; "arka": background reporting runs. */
 export type TakipSonucu = 'yok' | 'on' | 'arka';
 
 export type Konum = { enlem: number; boylam: number };
@@ -72,6 +74,12 @@ export async function konumGorevi({ data, error }: { data?: unknown; error?: unk
   if (simdi - sonBildirimZamani < BILDIRIM_ARALIGI_MS) return;
   // set before sending, so a second batch during the request cannot pass the test too
   sonBildirimZamani = simdi;
+  // A runtime started only for this batch has no session provider to stop the updates at a
+  // sign-out or a refused token: the stored session decides, and without one nothing is sent.
+  if (!(await oturumSakliMi())) {
+    await takibiDurdur();
+    return;
+  }
   try {
     await kuryeApi.konumBildir(konumBildirimiYap(son));
   } catch {
@@ -83,26 +91,46 @@ export function gorevKaydet(): void {
   gorevTanimla(GOREV_ADI, konumGorevi);
 }
 
+// Each stop ends a tracking life; a start begun in an earlier one starts nothing. Starting and
+// stopping at the platform run one after the other, so a stop asked while a start is under way
+// comes after it and stops what it started.
+let takipNesli = 0;
+let platformSirasi: Promise<unknown> = Promise.resolve();
+
+function sirayla<T>(is: () => Promise<T>): Promise<T> {
+  const sonuc = platformSirasi.then(is, is);
+  platformSirasi = sonuc.catch(() => undefined);
+  return sonuc;
+}
+
 export async function takibiBaslat(): Promise<TakipSonucu> {
+  const nesil = takipNesli;
   if (!(await onIzniIste())) return 'yok';
   if (!(await arkaIzniIste())) return 'on';
-  if (await arkaPlanCalisiyorMu(GOREV_ADI)) return 'arka';
-  await arkaPlanBaslat(GOREV_ADI, {
-    enAzSureMs: KONUM_ARALIGI_MS,
-    enAzMesafeM: KONUM_MESAFESI_M,
-    bildirimBasligi: TAKIP_BILDIRIMI.baslik,
-    bildirimMetni: TAKIP_BILDIRIMI.metin,
-    bildirimRengi: colors.marka,
+  return sirayla(async () => {
+    // signed out (or refused) while the permission dialogs were open: nothing runs
+    if (nesil !== takipNesli) return 'on';
+    if (await arkaPlanCalisiyorMu(GOREV_ADI)) return 'arka';
+    await arkaPlanBaslat(GOREV_ADI, {
+      enAzSureMs: KONUM_ARALIGI_MS,
+      enAzMesafeM: KONUM_MESAFESI_M,
+      bildirimBasligi: TAKIP_BILDIRIMI.baslik,
+      bildirimMetni: TAKIP_BILDIRIMI.metin,
+      bildirimRengi: colors.marka,
+    });
+    return 'arka';
   });
-  return 'arka';
 }
 
 export async function takibiDurdur(): Promise<void> {
-  try {
-    if (await arkaPlanCalisiyorMu(GOREV_ADI)) await arkaPlanDurdur(GOREV_ADI);
-  } catch {
-    // nothing to stop, or the platform refused: either way nothing reports
-  }
+  takipNesli += 1;
+  await sirayla(async () => {
+    try {
+      if (await arkaPlanCalisiyorMu(GOREV_ADI)) await arkaPlanDurdur(GOREV_ADI);
+    } catch {
+      // nothing to stop, or the platform refused: either way nothing reports
+    }
+  });
 }
 
 export async function anlikKonum(): Promise<Konum | null> {

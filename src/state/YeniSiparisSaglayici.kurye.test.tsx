@@ -134,6 +134,52 @@ describe('the seen set', () => {
   });
 });
 
+describe('across a sign-out', () => {
+  const yeniden = (t: OturumTutucu) => islem(() => t.o.giris('kurye@kolvani.test', DEMO_SIFRE, 'Android'));
+
+  /** A package that joins after the next sign-in's baseline raises the alert, alone. */
+  async function yalnizBuUyarir(ad: string) {
+    havuzaPaketBirak(sim.durum, 1, { musteri_ad: ad });
+    await onPlanaDon();
+    await screen.findByText(ad);
+    expect(screen.getByText('kuyruk:1')).toBeTruthy();
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+  }
+
+  it('the first poll of the next sign-in is a silent baseline again: what joined meanwhile raises nothing', async () => {
+    const t = await ac();
+    await waitFor(() => expect(yoklamalar()).toBeGreaterThan(0));
+    await islem(() => t.o.cikis());
+    havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Çıkışta Gelen' });
+    const once = yoklamalar();
+    await yeniden(t);
+    await waitFor(() => expect(yoklamalar()).toBeGreaterThan(once));
+    await yalnizBuUyarir('Sonra Gelen');
+  });
+
+  it('a poll answer from before the sign-out, landing after the next sign-in, is not that session’s', async () => {
+    const t = await ac();
+    await waitFor(() => expect(yoklamalar()).toBeGreaterThan(0));
+    await onPlanaDon();
+    const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
+    try {
+      act(() => AppStateDegistir('background'));
+      act(() => AppStateDegistir('active'));
+      await waitFor(() => expect(tut.sayi).toBe(1));
+      await islem(() => t.o.cikis());
+      havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Çıkışta Gelen' });
+      await yeniden(t);
+      // the new session polls at once, though the old poll is still out
+      await waitFor(() => expect(tut.sayi).toBe(2));
+      tut.gonder(0);
+      tut.gonder(1);
+    } finally {
+      tut.birak();
+    }
+    await yalnizBuUyarir('Sonra Gelen');
+  });
+});
+
 describe('the alert', () => {
   it('two new packages: "+1", "Şimdi değil" brings the second; a take another courier beat shows "Alınamadı" and moves on', async () => {
     await ac();

@@ -27,8 +27,10 @@ export function YeniSiparisSaglayici({ children }: { children: ReactNode }) {
   const gorulen = useRef<string[]>([]);
   const okuma = useRef<Promise<void> | null>(null);
   const tabanBekliyor = useRef(true);
-  const suruyor = useRef(false);
-  const kimIcin = useRef<number | null>(null);
+  // One life per signed-in user, a new one at each sign-in even of the same courier: a poll
+  // answers only for the life it began in, and is in flight only there.
+  const omur = useRef({ no: 0, kullanici: null as number | null });
+  const suruyor = useRef<number | null>(null);
 
   // read once at mount, before the first poll (effects run in order); every poll waits for it
   useEffect(() => {
@@ -42,17 +44,18 @@ export function YeniSiparisSaglayici({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    kimIcin.current = kullaniciId;
+    omur.current = { no: omur.current.no + 1, kullanici: kullaniciId };
   }, [kullaniciId]);
 
   const yokla = useCallback(async () => {
-    if (kimIcin.current == null || suruyor.current) return;
-    suruyor.current = true;
-    const kim = kimIcin.current;
+    const { no, kullanici: kim } = omur.current;
+    if (kim == null || suruyor.current === no) return;
+    suruyor.current = no;
     try {
       await okuma.current;
       const havuz = liste<KuryePaketi>((await kuryeApi.siparisler())?.havuz);
-      if (kimIcin.current !== kim) return;
+      // a late answer from before a sign-out is not this session's
+      if (omur.current.no !== no) return;
       const { yeniler: bulunan, gorulen: sonra } = havuzuIsle(gorulen.current, havuz);
       gorulen.current = sonra;
       AsyncStorage.setItem(GORULEN_ANAHTARI, JSON.stringify(sonra)).catch(() => undefined);
@@ -67,7 +70,7 @@ export function YeniSiparisSaglayici({ children }: { children: ReactNode }) {
     } catch {
       // silent: the next poll tries again (a baseline still pending stays pending)
     } finally {
-      suruyor.current = false;
+      if (suruyor.current === no) suruyor.current = null;
     }
   }, []);
 

@@ -66,6 +66,22 @@ describe('useSunucuVerisi', () => {
     expect(result.current).toMatchObject({ veri: 'yeni', hata: 'geç kalan hata' });
   });
 
+  it('uygulaninca runs with each answer kept, never with a dropped or failed one', async () => {
+    const y = elleYukleyici<string>();
+    const uygulanan: unknown[] = [];
+    const { result } = kur(y.yukle, { uygulaninca: (v) => uygulanan.push(v) });
+    act(() => {
+      void result.current.tazele();
+    });
+    await act(async () => y.bekleyenler[1]!.coz('yeni'));
+    await act(async () => y.bekleyenler[0]!.coz('eski'));
+    act(() => {
+      void result.current.tazele();
+    });
+    await act(async () => y.bekleyenler[2]!.reddet(new Error('olmadı')));
+    expect(uygulanan).toEqual(['yeni']);
+  });
+
   it('a new key drops the answers for the old key and loads again; disabled loads nothing', async () => {
     const y = elleYukleyici<string>();
     const { result, rerender } = kur(y.yukle, { etkin: false, anahtar: null });

@@ -13,7 +13,7 @@ import { useCanliSinyal } from './useCanliSinyal';
 
 const BOS_TURLER: readonly string[] = [];
 
-export type SunucuVerisiSecenekleri = {
+export type SunucuVerisiSecenekleri<T = unknown> = {
   /** A new key starts over: answers for the old key are dropped and a load runs. */
   anahtar?: string | number | null;
   /** False: nothing is loaded (e.g. a bill screen without a bill yet). */
@@ -35,6 +35,9 @@ export type SunucuVerisiSecenekleri = {
   kapsam?: string | number | null;
   /** A failed reload on a return of focus changes nothing (no `hata`); default false. */
   odakSessiz?: boolean;
+  /** Runs with each answer the hook keeps, as it keeps it: for what a screen sets from an answer
+      beside the hook's own value, so that an answer the hook drops changes nothing there either. */
+  uygulaninca?: (veri: T) => void;
 };
 
 export type SunucuVerisi<T> = {
@@ -57,7 +60,7 @@ export function hataMesaji(e: unknown, varsayilan: string): string {
   return m || varsayilan;
 }
 
-export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVerisiSecenekleri = {}): SunucuVerisi<T> {
+export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVerisiSecenekleri<T> = {}): SunucuVerisi<T> {
   const {
     anahtar = null,
     etkin = true,
@@ -69,6 +72,7 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     hatayiSifirla = false,
     kapsam = null,
     odakSessiz = false,
+    uygulaninca,
   } = secenek;
   const [tutulan, setVeri] = useState<{ deger: T; kapsam: string | number | null } | null>(null);
   const [tutulanHata, setHata] = useState<{ mesaj: string; kapsam: string | number | null } | null>(null);
@@ -84,8 +88,10 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
   const onPlanRef = useRef(onPlan);
   const sifirlaRef = useRef(hatayiSifirla);
   const kapsamRef = useRef(kapsam);
+  const uygulanincaRef = useRef(uygulaninca);
   // The latest arguments, for loads started by timers and listeners.
   useLayoutEffect(() => {
+    uygulanincaRef.current = uygulaninca;
     sifirlaRef.current = hatayiSifirla;
     kapsamRef.current = kapsam;
     yukleRef.current = yukle;
@@ -109,6 +115,7 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
       const cevap = await yukleRef.current();
       if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
       s.uygulanan = benim;
+      uygulanincaRef.current?.(cevap);
       setVeri({ deger: cevap, kapsam: kap });
       setHata(null);
     } catch (e) {

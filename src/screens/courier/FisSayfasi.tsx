@@ -17,6 +17,7 @@ import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
 import { adetMetni, fisKapisi, haritaBaglantisi, para, saatMetni, siparisNo } from './teslimatKurallari';
 
 const DIS_SAYISI = 22;
+const FIS_HATASI = 'Fiş yüklenemedi.';
 
 export type FisSayfasiOzellikleri = { paket: KuryePaketi | null; onKapat: () => void };
 
@@ -51,11 +52,14 @@ export function FisSayfasi({ paket, onKapat }: FisSayfasiOzellikleri) {
     let gecerli = true;
     adisyonOkuIstegi(uuid).then(
       (c) => {
+        if (!gecerli) return;
         const a = adisyonOku(c);
-        if (gecerli && a) setFis({ uuid, adisyon: a });
+        // an answer with no bill in it is a failed read, not one still to come
+        if (a) setFis({ uuid, adisyon: a });
+        else setHata({ uuid, mesaj: FIS_HATASI });
       },
       (h: unknown) => {
-        if (gecerli) setHata({ uuid, mesaj: hataMesaji(h, 'Fiş yüklenemedi.') });
+        if (gecerli) setHata({ uuid, mesaj: hataMesaji(h, FIS_HATASI) });
       },
     );
     return () => {

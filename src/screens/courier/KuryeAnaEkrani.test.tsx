@@ -1,13 +1,14 @@
 import '../../../jest/tat/kurye';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
 import { bekle, simIleBaslat } from '../../../jest/simIle';
+import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { havuzaPaketBirak } from '../../../sim/kurye/kontrol';
@@ -53,6 +54,7 @@ afterEach(() => {
 });
 
 const Yigin = createNativeStackNavigator();
+const gezinti = createNavigationContainerRef<{ Anasayfa: { secilecek?: string } | undefined; Teslimatlar: undefined }>();
 function Teslimatlar() {
   return <Text>teslimat listesi</Text>;
 }
@@ -60,7 +62,7 @@ function Teslimatlar() {
 function ac(secilecek?: string) {
   render(
     <OturumSaglayici>
-      <NavigationContainer>
+      <NavigationContainer ref={gezinti}>
         <Yigin.Navigator screenOptions={{ headerShown: false }}>
           <Yigin.Screen name="Anasayfa" component={KuryeAnaEkrani} initialParams={secilecek ? { secilecek } : undefined} />
           <Yigin.Screen name="Teslimatlar" component={Teslimatlar} />
@@ -162,5 +164,96 @@ describe('map home', () => {
     expect(screen.getByText('Restorana git')).toBeTruthy();
     expect(screen.getByLabelText('Beni takip et').props.accessibilityState?.checked).toBe(false);
     await rotaYerlesti();
+  });
+});
+
+/** Back from the background: the map loads its packages again. */
+function onPlanaDon() {
+  uygulamaDurumu('background');
+  uygulamaDurumu('active');
+}
+
+describe('what the map shows comes from the newest load', () => {
+  const d = () => posDunyasi(sim.durum);
+  const kurye = () => sim.durum.kullaniciBul(4)!;
+
+  /** Only `yoldaki` on the courier and `yeni` in the pool. */
+  function dunya() {
+    for (const a of d().sube(1).adisyonlar) {
+      if ((a.tip === 'paket' || a.tip === 'kurye') && a.durum === 'acik' && (a.kurye_id === null || a.kurye_id === 4)) a.kurye_id = 98;
+    }
+    const yoldaki = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Yoldaki', teslimat_adresi: 'Moda Cad. 1' });
+    d().kuryeAl(1, kurye(), yoldaki.uuid);
+    return havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Yeni Alınan', teslimat_adresi: 'Moda Cad. 2' });
+  }
+
+  /** A poll begins (a return to the foreground); its answer, made now, is held. Then the package
+      is taken from the new-package alert, which opens the map with it chosen; that load's answer
+      is held too. */
+  async function eskiYoklamaVeAlim(yeni: { uuid: string }) {
+    const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
+    onPlanaDon();
+    await act(() => bekle(() => tut.sayi === 1));
+    d().kuryeAl(1, kurye(), yeni.uuid);
+    act(() => gezinti.navigate('Anasayfa', { secilecek: yeni.uuid }));
+    await act(() => bekle(() => tut.sayi === 2));
+    return tut;
+  }
+
+  it('an older poll landing after the load of a package just taken changes nothing', async () => {
+    const yeni = dunya();
+    ac();
+    await screen.findByText('🧍 Yoldaki');
+    const tut = await eskiYoklamaVeAlim(yeni);
+    try {
+      tut.gonder(1);
+      await screen.findByText('🧍 Yeni Alınan');
+      tut.gonder(0);
+    } finally {
+      tut.birak();
+    }
+    // a later poll, with one more package on the courier, lands after both
+    d().kuryeAl(1, kurye(), havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Üçüncü' }).uuid);
+    onPlanaDon();
+    await screen.findByText('Üzerimdeki 3 paket');
+    expect(screen.getByText('🧍 Yeni Alınan')).toBeTruthy();
+    await rotaYerlesti();
+  });
+
+  it('an older poll landing before it does not undo the choice of the package just taken', async () => {
+    const yeni = dunya();
+    ac();
+    await screen.findByText('🧍 Yoldaki');
+    // one more waiting, so that the older answer shows when it lands
+    havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Bekleyen İkinci' });
+    const tut = await eskiYoklamaVeAlim(yeni);
+    try {
+      tut.gonder(0);
+      await screen.findByText('Tümü (2)');
+      tut.gonder(1);
+    } finally {
+      tut.birak();
+    }
+    await screen.findByText('Üzerimdeki 2 paket');
+    expect(screen.getByText('🧍 Yeni Alınan')).toBeTruthy();
+    await rotaYerlesti();
+  });
+});
+
+describe('package reads that fail', () => {
+  it('packages never read are not "nothing waiting"; once read, an empty pool is', async () => {
+    for (const a of posDunyasi(sim.durum).sube(1).adisyonlar) if (a.tip === 'paket' || a.tip === 'kurye') a.kurye_id = 98;
+    const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol: '/pos/kurye/siparisler' });
+    try {
+      ac();
+      await screen.findByText('Yüklenemedi');
+      expect(screen.getByText('Sunucu hatası.')).toBeTruthy();
+      expect(screen.queryByText('Bekleyen paket yok')).toBeNull();
+    } finally {
+      onar();
+    }
+    onPlanaDon();
+    await screen.findByText('Bekleyen paket yok');
+    expect(screen.queryByText('Yüklenemedi')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
    the route to the chosen one, the day's figures on top and, at the bottom, the chosen package
    or the first one waiting in the pool. */
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,6 +60,12 @@ type Gezinti = {
   setParams: (p: { secilecek?: string | null }) => void;
 };
 
+/** One package load: the lists, the day figures when they answered, and the choice shown when
+    the load began. */
+type HaritaYuklemesi = { benim: KuryePaketi[]; havuz: KuryePaketi[]; pano: KuryePanosu | null; secimBasta: string | null };
+
+const BOS: KuryePaketi[] = [];
+
 const nokta = (k: Konum): RotaNoktasi => ({ latitude: k.enlem, longitude: k.boylam });
 const noktaAnahtari = (k: Konum | null) => (k ? `${k.enlem},${k.boylam}` : '');
 
@@ -83,8 +89,6 @@ export function KuryeAnaEkrani() {
   const harita = useRef<HaritaTutamagi>(null);
   const islemde = useRef(false);
 
-  const [benim, setBenim] = useState<KuryePaketi[]>([]);
-  const [havuz, setHavuz] = useState<KuryePaketi[]>([]);
   const [pano, setPano] = useState<KuryePanosu | null>(null);
   const [konum, setKonum] = useState<Konum | null>(null);
   const [noktalar, setNoktalar] = useState<Noktalar>({});
@@ -95,16 +99,33 @@ export function KuryeAnaEkrani() {
   const [stilNo, setStilNo] = useState(0);
   const [rota, setRota] = useState<{ anahtar: string; noktalar: RotaNoktasi[] | null } | null>(null);
 
-  const yukle = useCallback(async () => {
+  // the choice as the last drawing showed it, for the loads to note when they begin
+  const gosterilenSecim = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    gosterilenSecim.current = secim;
+  });
+
+  const yukle = useCallback(async (): Promise<HaritaYuklemesi> => {
+    const secimBasta = gosterilenSecim.current;
     const [s, p] = await Promise.all([kuryeApi.siparisler(), kuryeApi.pano().catch(() => null)]);
-    const b = liste<KuryePaketi>(s?.benim);
-    setBenim(b);
-    setHavuz(liste<KuryePaketi>(s?.havuz));
-    if (p) setPano(p);
-    setSecim((eski) => secimiKoru(eski, b));
-    return true;
+    return { benim: liste<KuryePaketi>(s?.benim), havuz: liste<KuryePaketi>(s?.havuz), pano: p, secimBasta };
   }, []);
-  const { veri, hata, tazele } = useSunucuVerisi(yukle, { etkin: odakta, odak: false, yoklamaMs: PAKET_YOKLAMA_MS });
+  // only the answer the hook keeps moves the figures and the choice: an older load landing late
+  // would bring back a package just taken
+  const uygula = useCallback((c: HaritaYuklemesi) => {
+    if (c.pano) setPano(c.pano);
+    // a load begun before the courier chose a package does not undo that choice
+    setSecim((eski) => (eski === c.secimBasta ? secimiKoru(eski, c.benim) : eski));
+  }, []);
+  const { veri, hata, tazele } = useSunucuVerisi(yukle, {
+    etkin: odakta,
+    odak: false,
+    yoklamaMs: PAKET_YOKLAMA_MS,
+    varsayilanHata: 'Paketler yüklenemedi.',
+    uygulaninca: uygula,
+  });
+  const benim = veri?.benim ?? BOS;
+  const havuz = veri?.havuz ?? BOS;
   // the chosen package from another screen, taken once
   const secilecek = route.params?.secilecek ?? null;
   const [sonSecilecek, setSonSecilecek] = useState<string | null>(null);
@@ -195,7 +216,7 @@ export function KuryeAnaEkrani() {
   }, [konum, subeN, benim, noktalar]);
 
   const yolTarifi = useCallback(() => {
-    const url = yolTarifiBaglantisi(hedef, seciliPaket?.teslimat_adresi);
+    const url = yolTarifiBaglantisi(hedef, seciliPaket);
     if (url) Linking.openURL(url).catch(() => undefined);
   }, [hedef, seciliPaket]);
 
@@ -416,8 +437,18 @@ export function KuryeAnaEkrani() {
           </View>
         ) : (
           <View style={stil.kart}>
-            <Text style={stil.kim}>{yukleniyor ? 'Yükleniyor…' : 'Bekleyen paket yok'}</Text>
-            <Text style={stil.adres}>Yeni sipariş düştüğünde burada görünecek.</Text>
+            {veri === null && hata ? (
+              // never read is not "nothing waiting"; a later failure keeps the last lists
+              <>
+                <Text style={stil.kim}>Yüklenemedi</Text>
+                <Text style={stil.adres}>{hata}</Text>
+              </>
+            ) : (
+              <>
+                <Text style={stil.kim}>{yukleniyor ? 'Yükleniyor…' : 'Bekleyen paket yok'}</Text>
+                <Text style={stil.adres}>Yeni sipariş düştüğünde burada görünecek.</Text>
+              </>
+            )}
           </View>
         )}
       </View>

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -63,8 +64,11 @@ describe('delivery list', () => {
     await screen.findByLabelText('Çift Dokunuş');
     sim.bulut.kayitlariTemizle();
     const dugme = kart('Çift Dokunuş').getByLabelText('Teslim Al');
-    fireEvent.press(dugme);
-    fireEvent.press(dugme);
+    // both before the redraw that disables the button
+    act(() => {
+      fireEvent.press(dugme);
+      fireEvent.press(dugme);
+    });
     await yerles(1);
     expect(screen.getByLabelText('Üzerimde').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByLabelText('Çift Dokunuş')).toBeTruthy();
@@ -132,6 +136,52 @@ describe('delivery list', () => {
     expect(screen.queryByText('Ayran')).toBeNull();
     fireEvent.press(screen.getByText('Kapat'));
     await waitFor(() => expect(screen.queryByText('TOPLAM')).toBeNull());
+    await yerles();
+  });
+});
+
+describe('load failures', () => {
+  const cekilen = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
+
+  it('a new load starts without the last one’s failure', async () => {
+    for (const a of posDunyasi(sim.durum).sube(1).adisyonlar) if (a.kurye_id === null) a.kurye_id = 98;
+    ac(KuryeEkrani);
+    fireEvent.press(await screen.findByLabelText('Bekleyen'));
+    await screen.findByText('Bekleyen paket yok');
+    const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol: '/pos/kurye/siparisler' });
+    try {
+      await act(cekilen);
+      await screen.findByText('Yüklenemedi');
+    } finally {
+      onar();
+    }
+    const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
+    try {
+      act(() => {
+        void cekilen();
+      });
+      await act(() => bekle(() => tut.sayi === 1));
+      expect(screen.queryByText('Yüklenemedi')).toBeNull();
+      expect(screen.getByText('Bekleyen paket yok')).toBeTruthy();
+    } finally {
+      tut.birak();
+    }
+    await yerles();
+  });
+
+  it('a bill read that brings no bill shows "Fiş yüklenemedi." in the receipt, not a spinner for ever', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Boş Fiş' });
+    posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol: `/pos/adisyonlar/${p.uuid}`, durum: 200, govde: null });
+    try {
+      ac(KuryeEkrani);
+      fireEvent.press(await screen.findByLabelText('Boş Fiş fişi'));
+      await screen.findByText('Fiş yüklenemedi.');
+      expect(within(screen.getByLabelText('Fiş')).UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(screen.getByText('Müşteri')).toBeTruthy();
+    } finally {
+      onar();
+    }
     await yerles();
   });
 });

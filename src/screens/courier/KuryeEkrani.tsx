@@ -85,6 +85,8 @@ export function KuryeEkrani() {
     odak: false,
     onPlan: false,
     varsayilanHata: 'Paketler yüklenemedi.',
+    // each load starts by clearing the last one's failure
+    hatayiSifirla: true,
   });
   const listeler = veri ?? { benim: [], havuz: [], digerleri: [] };
   const liste = listeler[sekme];

@@ -110,8 +110,11 @@ export function cozulecek(benim: KuryePaketi[], noktalar: Noktalar): KuryePaketi
   return benim.find((p) => p.uuid && p.teslimat_adresi && !(p.uuid in noktalar)) ?? null;
 }
 
-export function yolTarifiBaglantisi(hedef: Konum | null, adres: string | null | undefined): string | null {
+/** The target's point, else the customer's address; while the package is in the kitchen the
+    target is the restaurant, so without its point nothing opens (the customer is not the way). */
+export function yolTarifiBaglantisi(hedef: Konum | null, secili: KuryePaketi | null): string | null {
   if (hedef) return `google.navigation:q=${hedef.enlem},${hedef.boylam}`;
+  const adres = mutfaktaMi(secili) ? null : secili?.teslimat_adresi;
   if (adres && adres.trim()) return `geo:0,0?q=${encodeURIComponent(adres)}`;
   return null;
 }

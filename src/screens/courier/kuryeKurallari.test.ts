@@ -171,9 +171,14 @@ describe('map rules', () => {
     expect(cozulecek(benim, n)?.uuid).toBe('c');
   });
 
-  it('hands the target or the address to a navigation app', () => {
-    expect(yolTarifiBaglantisi({ enlem: 40.5, boylam: 29.25 }, 'x')).toBe('google.navigation:q=40.5,29.25');
-    expect(yolTarifiBaglantisi(null, 'Moda & Bahariye')).toBe('geo:0,0?q=Moda%20%26%20Bahariye');
-    expect(yolTarifiBaglantisi(null, ' ')).toBeNull();
+  it.each([
+    ['the target', { enlem: 40.5, boylam: 29.25 }, { teslimat_adresi: 'x' }, 'google.navigation:q=40.5,29.25'],
+    ['the branch while in the kitchen', sube, { teslimat_adresi: 'x', hazir_mi: false }, 'google.navigation:q=40.99,29.03'],
+    ['an unresolved address', null, { teslimat_adresi: 'Moda & Bahariye' }, 'geo:0,0?q=Moda%20%26%20Bahariye'],
+    ['a blank address', null, { teslimat_adresi: ' ' }, null],
+    ['no package', null, null, null],
+    ['in the kitchen, the branch without a point: not the customer', null, { teslimat_adresi: 'Moda Cad. 1', hazir_mi: false }, null],
+  ])('the navigation hand-off: %s', (_ad, hedef, secili, baglanti) => {
+    expect(yolTarifiBaglantisi(hedef, secili)).toBe(baglanti);
   });
 });

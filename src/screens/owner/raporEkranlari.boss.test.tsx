@@ -259,15 +259,15 @@ describe("a report shows its branch's figures only", () => {
   it("a slow load of the old branch never lands after a switch, and the old branch's figures go at once", async () => {
     const giren = (sube: number) => ftl(hesap().nakitAkis(sube, donemOku(gun, Date.now())).giren.toplam);
     expect(giren(1)).not.toBe(giren(2));
-    const kadikoyuTut = () => kancalar().tut('/dash/nakit-akis', (_q, sube) => sube === 1);
+    const kadikoyuTut = () => sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis', (k) => k.basliklar['x-sube'] === '1');
     const cagrilar = jest.spyOn(raporlar, 'nakitAkis');
     try {
-      let birak = kadikoyuTut();
+      let kadikoy = kadikoyuTut();
       ac(SubeliNakit);
-      await waitFor(() => expect(kancalar().sayi('/dash/nakit-akis')).toBe(1));
+      await waitFor(() => expect(kadikoy.sayi).toBe(1));
       await subeyeGec('Kadıköy', 'Şişli');
       await gorunur(giren(2));
-      birak();
+      kadikoy.birak();
       // Kadıköy's answer, held until now, has reached the screen
       await act(async () => {
         await cagrilar.mock.results[0]!.value;
@@ -275,11 +275,11 @@ describe("a report shows its branch's figures only", () => {
       expect(screen.queryAllByText(giren(1))).toHaveLength(0);
       await gorunur(giren(2));
 
-      birak = kadikoyuTut();
+      kadikoy = kadikoyuTut();
       await subeyeGec('Şişli', 'Kadıköy');
       expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
       expect(screen.queryAllByText(giren(2))).toHaveLength(0);
-      birak();
+      kadikoy.birak();
       await gorunur(giren(1));
     } finally {
       cagrilar.mockRestore();
@@ -435,7 +435,7 @@ describe('the dashboard', () => {
     } finally {
       geriAl();
     }
-    const birak = dunya.tut({ yol: '/pos/gun-ozeti' });
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/pos/gun-ozeti');
     try {
       const once = sim.bulut.istekler('GET', '/api/pos/gun-ozeti').length;
       await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -443,7 +443,7 @@ describe('the dashboard', () => {
       expect(screen.queryByText('Gün özeti hazırlanıyor.')).toBeNull();
       expect(gosterge()).toBe(false);
     } finally {
-      birak();
+      tutulan.birak();
     }
     await gorunur(ciro(1));
     expect(gosterge()).toBe(false);
