@@ -4,8 +4,9 @@
    Test hooks on the world: `masaKur`, `adisyonKur` (seed a table or a bill), `satirDurumuYap` and
    `adisyonuHazirla` (the kitchen moves lines on), `vardiyaAc`/`vardiyaKapat` (the cash shift),
    `qrSiparisi` and `garsonCagir` (the customer's QR menu), `yavaslat` (a route answers after N ms),
-   `simdi` (its clock), and the plain fields of `sube(id)` (printers, `dugumKopuk`,
-   `temizlikAktif`, `bankaHesaplari`). `URUN` and `SECIM` name the demo menu's ids. */
+   `tut` (a route's next requests wait until the test lets them go), `simdi` (its clock), and the
+   plain fields of `sube(id)` (printers, `dugumKopuk`, `temizlikAktif`, `bankaHesaplari`).
+   `URUN` and `SECIM` name the demo menu's ids. */
 import type { SimDurumu } from '../durum';
 import { PosDunyasi } from './model';
 import { buyukPosVerisi, demoPosVerisi } from './seed';

@@ -294,19 +294,35 @@ export type KuryeKonumu = {
   at: number;
 };
 
-/** One delayed route, for time-out tests. */
-export type Gecikme = {
+/** The requests a test hook applies to: a path (or pattern), optionally one method and one source. */
+export type RotaSecimi = {
   yontem?: string;
   yol: string | RegExp;
-  ms: number;
   kaynak?: 'bulut' | 'kasa';
 };
+
+/** One delayed route, for time-out tests. */
+export type Gecikme = RotaSecimi & { ms: number };
+
+/** Requests held back by `tut` until the test lets them go. */
+export type Tutma = {
+  /** Resolves once `adet` requests (1 unless told) are waiting. */
+  geldi: (adet?: number) => Promise<void>;
+  birak: () => void;
+};
+
+function rotaEslesir(r: RotaSecimi, yontem: string, yol: string, kaynak: string | undefined): boolean {
+  if (r.yontem && r.yontem.toUpperCase() !== yontem) return false;
+  if (r.kaynak && r.kaynak !== kaynak) return false;
+  return typeof r.yol === 'string' ? r.yol === yol : r.yol.test(yol);
+}
 
 export class PosDunyasi {
   readonly subeler = new Map<number, PosSube>();
   /** The clock of the world; tests may replace it. */
   simdi: () => number = () => Date.now();
   gecikmeler: Gecikme[] = [];
+  private tutmalar: { secim: RotaSecimi; kalan: number; bekleyenler: (() => void)[]; haber: (() => void)[] }[] = [];
   private idSayac = { masa: 0, satir: 0, adisyon: 0, odeme: 0, vardiya: 0 };
 
   constructor(readonly durum: SimDurumu) {}
@@ -509,13 +525,35 @@ export class PosDunyasi {
 
   gecikme(yontem: string, yol: string, kaynak: string | undefined): number {
     let ms = 0;
-    for (const g of this.gecikmeler) {
-      if (g.yontem && g.yontem.toUpperCase() !== yontem) continue;
-      if (g.kaynak && g.kaynak !== kaynak) continue;
-      if (typeof g.yol === 'string' ? g.yol !== yol : !g.yol.test(yol)) continue;
-      ms = Math.max(ms, g.ms);
-    }
+    for (const g of this.gecikmeler) if (rotaEslesir(g, yontem, yol, kaynak)) ms = Math.max(ms, g.ms);
     return ms;
+  }
+
+  /** Test hook: the next `adet` requests of the route wait, before anything of them runs, until
+      `birak`; so a test orders answers without leaning on time. */
+  tut(secim: RotaSecimi, adet = 1): Tutma {
+    const t = { secim, kalan: adet, bekleyenler: [] as (() => void)[], haber: [] as (() => void)[] };
+    this.tutmalar.push(t);
+    return {
+      geldi: (n = 1) =>
+        new Promise<void>((coz) => {
+          const bak = () => (t.bekleyenler.length >= n ? coz() : t.haber.push(bak));
+          bak();
+        }),
+      birak: () => {
+        this.tutmalar = this.tutmalar.filter((x) => x !== t);
+        for (const devam of t.bekleyenler.splice(0)) devam();
+      },
+    };
+  }
+
+  /** Runs `devam` now, or once the hold that takes this request is let go. */
+  tutulduysaBekle(yontem: string, yol: string, kaynak: string | undefined, devam: () => void): void {
+    const t = this.tutmalar.find((x) => x.kalan > 0 && rotaEslesir(x.secim, yontem, yol, kaynak));
+    if (!t) return devam();
+    t.kalan -= 1;
+    t.bekleyenler.push(devam);
+    for (const bak of t.haber.splice(0)) bak();
   }
 
   // ---- lookups ----

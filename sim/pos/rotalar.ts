@@ -27,12 +27,15 @@ function uuid(req: Request): string {
 }
 
 export function posRotalari(r: Router, durum: SimDurumu): void {
-  // A slowed route (test hook) waits before anything else runs.
+  // A slowed or held route (test hooks) waits before anything else runs.
   r.use((req, res, next) => {
     if (!req.path.startsWith('/pos/')) return next();
-    const ms = posDunyasi(durum).gecikme(req.method, req.path, kimlikAl(res)?.kaynak);
-    if (ms > 0) setTimeout(next, ms);
-    else next();
+    const d = posDunyasi(durum);
+    const kaynak = kimlikAl(res)?.kaynak;
+    const ms = d.gecikme(req.method, req.path, kaynak);
+    const devam = () => d.tutulduysaBekle(req.method, req.path, kaynak, next);
+    if (ms > 0) setTimeout(devam, ms);
+    else devam();
   });
 
   const cevapla =

@@ -382,6 +382,22 @@ describe('slow routes', () => {
     expect(t.dunya.gecikmeler).toHaveLength(0);
   });
 
+  it('holds the next request of a held route until it is let go, and runs it then', async () => {
+    const tutma = t.dunya.tut({ yontem: 'GET', yol: '/pos/salon' });
+    let bitti = false;
+    const tutulan = t.istek('GET', '/pos/salon').then((c) => {
+      bitti = true;
+      return c;
+    });
+    await tutma.geldi();
+    // only the first one is held
+    expect((await t.istek('GET', '/pos/salon')).durum).toBe(200);
+    expect(bitti).toBe(false);
+    const masa = t.dunya.masaKur(1, { ad: 'Tutulan' });
+    tutma.birak();
+    expect(masaBul((await tutulan).govde, 'Tutulan')).toMatchObject({ id: masa.id });
+  });
+
   it('slows only the cloud when asked, while the cash desk answers the same world at once', async () => {
     const giris = await fetch(`${t.sim.kasa.adres}/auth/giris`, {
       method: 'POST',
