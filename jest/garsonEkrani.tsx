@@ -1,7 +1,7 @@
 /* A waiter screen under test with the app's real providers, inside a stack whose other routes
    show where a tap led ("Ad:{params}"). */
 import { render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -22,7 +22,12 @@ export async function varis(ad: string): Promise<Record<string, unknown> | null>
   return JSON.parse(String(t.props.children).slice(ad.length + 1));
 }
 
-export type AktifTutucu = { deger: AktifAdisyon | null; isaretle?: (a: AktifAdisyon) => void };
+export type AktifTutucu = {
+  deger: AktifAdisyon | null;
+  isaretle?: (a: AktifAdisyon) => void;
+  /** The stack, for a test that leaves the screen and comes back. */
+  gezinme: NavigationContainerRefWithCurrent<ParamListBase>;
+};
 
 function aktifOkuyucu(tutucu: AktifTutucu) {
   return function AktifOkuyucu() {
@@ -36,12 +41,12 @@ function aktifOkuyucu(tutucu: AktifTutucu) {
 }
 
 export function garsonEkraniAc(ad: string, Ekran: React.ComponentType<any>, digerleri: string[] = ['Adisyon']): AktifTutucu {
-  const tutucu: AktifTutucu = { deger: null };
+  const tutucu: AktifTutucu = { deger: null, gezinme: createNavigationContainerRef<ParamListBase>() };
   const AktifOkuyucu = aktifOkuyucu(tutucu);
   render(
     <OturumSaglayici>
       <AktifAdisyonSaglayici>
-        <NavigationContainer>
+        <NavigationContainer ref={tutucu.gezinme}>
           <Yigin.Navigator screenOptions={{ headerShown: false }}>
             <Yigin.Screen name={ad} component={Ekran} />
             {digerleri.map((d) => (

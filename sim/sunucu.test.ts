@@ -43,21 +43,37 @@ describe('SimSunucu', () => {
     });
     await s.baslat();
     const tut = s.cevaplariTut('GET', '/sayi');
-    const tutuldu = (n: number) =>
-      new Promise<void>((coz) => {
-        const bak = () => (tut.sayi === n ? coz() : setTimeout(bak, 10));
-        bak();
-      });
     const ilk = axios.get(`${s.adres}/sayi`);
-    await tutuldu(1);
+    await tut.geldi(1);
     const ikinci = axios.get(`${s.adres}/sayi`);
-    await tutuldu(2);
+    await tut.geldi(2);
     sayac = 10;
     tut.gonder(1);
     expect((await ikinci).data).toEqual({ sayac: 2 });
     tut.birak();
     expect((await ilk).data).toEqual({ sayac: 1 });
     expect((await axios.get(`${s.adres}/sayi`)).data).toEqual({ sayac: 11 });
+    await s.durdur();
+  });
+
+  it('held before the routes run, only the first requests asked for: the answer is made when it goes', async () => {
+    const s = new SimSunucu('tut-once');
+    let sayac = 0;
+    s.uygulama.get('/sayi', (req, res) => {
+      sayac += 1;
+      res.json({ sayac, kim: req.query.kim });
+    });
+    await s.baslat();
+    const tut = s.cevaplariTut('GET', '/sayi', { calismadan: true, adet: 1, kosul: (k) => k.sorgu.kim !== 'gecen' });
+    const tutulan = axios.get(`${s.adres}/sayi?kim=ilk`);
+    await tut.geldi();
+    expect(sayac).toBe(0);
+    expect((await axios.get(`${s.adres}/sayi?kim=gecen`)).data).toEqual({ sayac: 1, kim: 'gecen' });
+    // the hold took its one request: the next goes straight through
+    expect((await axios.get(`${s.adres}/sayi?kim=ikinci`)).data).toEqual({ sayac: 2, kim: 'ikinci' });
+    sayac = 10;
+    tut.birak();
+    expect((await tutulan).data).toEqual({ sayac: 11, kim: 'ilk' });
     await s.durdur();
   });
 });

@@ -14,22 +14,34 @@ export type IstekKaydi = {
   zaman: number;
 };
 
-/** Answers a test holds back: made by the routes as the request came, sent when the test says. */
+/** Answers a test holds back: made by the routes as the request came (or, `calismadan`, not
+    made until they go), sent when the test says. */
 export type TutulanCevaplar = {
   /** How many answers have been held so far. */
   readonly sayi: number;
   /** Resolves once `adet` answers (1 unless told) have been held. */
   geldi(adet?: number): Promise<void>;
-  /** Sends the `sira`-th held answer (0 the first made); once only. */
+  /** Sends the `sira`-th held answer (0 the first held); once only. */
   gonder(sira: number): void;
   /** Stops holding and sends every answer still held. */
   birak(): void;
 };
 
+export type TutmaSecenekleri = {
+  /** Only the requests it accepts are held. */
+  kosul?: (istek: IstekKaydi) => boolean;
+  /** The request waits before the routes run, so its answer is made (and what it changes is
+      done) only when it goes; by default the answer is made at once and only its sending waits. */
+  calismadan?: boolean;
+  /** Only the first `adet` requests are held; every one unless given. */
+  adet?: number;
+};
+
 type Tutucu = {
   yontem: string;
   yol: string | RegExp;
-  kosul?: (istek: IstekKaydi) => boolean;
+  secenek: TutmaSecenekleri;
+  kalan: number;
   gonderenler: (() => void)[];
   haber: (() => void)[];
   acik: boolean;
@@ -71,25 +83,31 @@ export class SimSunucu {
       res.locals.simKaydi = kayit;
       next();
     });
-    // the answer is made now and sent late: a late answer carries the world as it was
+    // a held request: by default its answer is made now and sent late, so a late answer
+    // carries the world as it was
     this.uygulama.use((req, res, next) => {
       const kayit = res.locals.simKaydi as IstekKaydi;
       const t = this.tutucular.find(
-        (x) => x.acik && x.yontem === req.method && eslesir(x.yol, req.path) && (!x.kosul || x.kosul(kayit)),
+        (x) =>
+          x.acik && x.kalan > 0 && x.yontem === req.method && eslesir(x.yol, req.path) && (!x.secenek.kosul || x.secenek.kosul(kayit)),
       );
-      if (t) {
-        const bitir = res.end.bind(res) as (...a: unknown[]) => typeof res;
-        res.end = ((...a: unknown[]) => {
-          let gitti = false;
-          t.gonderenler.push(() => {
-            if (gitti) return;
-            gitti = true;
-            bitir(...a);
-          });
-          for (const bak of t.haber.splice(0)) bak();
-          return res;
-        }) as typeof res.end;
-      }
+      if (!t) return next();
+      t.kalan -= 1;
+      const tut = (gonder: () => void) => {
+        let gitti = false;
+        t.gonderenler.push(() => {
+          if (gitti) return;
+          gitti = true;
+          gonder();
+        });
+        for (const bak of t.haber.splice(0)) bak();
+      };
+      if (t.secenek.calismadan) return tut(next);
+      const bitir = res.end.bind(res) as (...a: unknown[]) => typeof res;
+      res.end = ((...a: unknown[]) => {
+        tut(() => bitir(...a));
+        return res;
+      }) as typeof res.end;
       next();
     });
     // after the log, so a test sees the request arrive and can stop the server while it waits
@@ -159,10 +177,9 @@ export class SimSunucu {
     await new Promise<void>((coz) => sunucu.close(() => coz()));
   }
 
-  /** Holds the answers to one method and path (as `istekler` names it; only the requests `kosul`
-      accepts, when given) until the test sends them. */
-  cevaplariTut(yontem: string, yol: string | RegExp, kosul?: (istek: IstekKaydi) => boolean): TutulanCevaplar {
-    const t: Tutucu = { yontem, yol, kosul, gonderenler: [], haber: [], acik: true };
+  /** Holds the answers to one method and path (as `istekler` names it) until the test sends them. */
+  cevaplariTut(yontem: string, yol: string | RegExp, secenek: TutmaSecenekleri = {}): TutulanCevaplar {
+    const t: Tutucu = { yontem, yol, secenek, kalan: secenek.adet ?? Infinity, gonderenler: [], haber: [], acik: true };
     this.tutucular.push(t);
     return {
       get sayi() {

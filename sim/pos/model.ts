@@ -1549,11 +1549,13 @@ export class PosDunyasi {
     };
   }
 
-  /** Open bills, or those closed today (`kapali`), oldest first; without a filter both. */
+  /** Open bills, or those closed today (`kapali`), oldest first; without a filter both; any
+      other `durum` is refused. */
   adisyonListesi(subeId: number, sorgu: Record<string, unknown>) {
     const s = this.sube(subeId);
     const bugun = gunAnahtari(this.simdi());
     const durum = sorgu.durum;
+    if (durum !== undefined && durum !== 'acik' && durum !== 'kapali') throw gecersiz('durum', 'Geçersiz hesap durumu.');
     const kim = sorgu.kullaniciId as number | undefined;
     const liste = s.adisyonlar.filter((a) => {
       if (sorgu.kapsam === 'online' && a.tip !== 'paket' && a.tip !== 'kurye') return false;

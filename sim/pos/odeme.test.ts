@@ -179,6 +179,12 @@ describe('bills list and day summary', () => {
     );
   });
 
+  it.each(['kapandi', ''])('refuses a list of bills in a state %p it does not know', async (durum) => {
+    const c = await t.istek('GET', `/pos/adisyonlar?durum=${durum}`);
+    expect(c.durum).toBe(422);
+    expect(c.govde.errors).toHaveProperty('durum');
+  });
+
   it('adds the closed bill to the day summary', async () => {
     const once = (await t.istek('GET', '/pos/gun-ozeti')).govde;
     const { yol } = await dortYuzluk();

@@ -66,10 +66,10 @@ describe('useSunucuVerisi', () => {
     expect(result.current).toMatchObject({ veri: 'yeni', hata: 'geç kalan hata' });
   });
 
-  it('uygulaninca runs with each answer kept, never with a dropped or failed one', async () => {
+  it('onUygulandi hears each applied answer, not one dropped as older, nor a failure', async () => {
     const y = elleYukleyici<string>();
-    const uygulanan: unknown[] = [];
-    const { result } = kur(y.yukle, { uygulaninca: (v) => uygulanan.push(v) });
+    const onUygulandi = jest.fn();
+    const { result } = kur(y.yukle, { onUygulandi });
     act(() => {
       void result.current.tazele();
     });
@@ -79,7 +79,7 @@ describe('useSunucuVerisi', () => {
       void result.current.tazele();
     });
     await act(async () => y.bekleyenler[2]!.reddet(new Error('olmadı')));
-    expect(uygulanan).toEqual(['yeni']);
+    expect(onUygulandi.mock.calls).toEqual([['yeni', { odak: false }]]);
   });
 
   it('a new key drops the answers for the old key and loads again; disabled loads nothing', async () => {
@@ -194,5 +194,22 @@ describe('useSunucuVerisi on a return of focus', () => {
     await act(async () => y.bekleyenler[1]!.reddet(new Error('olmadı')));
     expect(result.current.veri).toBe('ilk');
     expect(result.current.hata).toBe(hata);
+  });
+
+  it('onUygulandi tells a focus reload from the others', async () => {
+    const { NavigationContext } = require('@react-navigation/native');
+    const g = gezinme();
+    const y = elleYukleyici<string>();
+    const onUygulandi = jest.fn();
+    renderHook(() => useSunucuVerisi(y.yukle, { onUygulandi }), {
+      wrapper: ({ children }: { children: React.ReactNode }) => <NavigationContext.Provider value={g}>{children}</NavigationContext.Provider>,
+    });
+    await act(async () => y.bekleyenler[0]!.coz('ilk'));
+    act(() => g.don());
+    await act(async () => y.bekleyenler[1]!.coz('odakta'));
+    expect(onUygulandi.mock.calls).toEqual([
+      ['ilk', { odak: false }],
+      ['odakta', { odak: true }],
+    ]);
   });
 });

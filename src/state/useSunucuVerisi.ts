@@ -4,7 +4,8 @@
    only sets `hata`. Loads may overlap: the answer of the newest started load wins, and an
    older answer arriving later is dropped, so a screen never flips back to stale data. With
    `kapsam` (the branch, say) what is held belongs to one scope: after a change it is not shown,
-   not even while the new scope loads. */
+   not even while the new scope loads. `onUygulandi` hears of each answer that is applied (and
+   whether a return of focus loaded it), for what a screen keeps beside the data. */
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -35,9 +36,9 @@ export type SunucuVerisiSecenekleri<T = unknown> = {
   kapsam?: string | number | null;
   /** A failed reload on a return of focus changes nothing (no `hata`); default false. */
   odakSessiz?: boolean;
-  /** Runs with each answer the hook keeps, as it keeps it: for what a screen sets from an answer
-      beside the hook's own value, so that an answer the hook drops changes nothing there either. */
-  uygulaninca?: (veri: T) => void;
+  /** Called with each answer as it is applied, never with one that was dropped; `odak` tells a
+      reload on a return of focus from every other load. */
+  onUygulandi?: (veri: T, yukleme: { odak: boolean }) => void;
 };
 
 export type SunucuVerisi<T> = {
@@ -72,7 +73,7 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     hatayiSifirla = false,
     kapsam = null,
     odakSessiz = false,
-    uygulaninca,
+    onUygulandi,
   } = secenek;
   const [tutulan, setVeri] = useState<{ deger: T; kapsam: string | number | null } | null>(null);
   const [tutulanHata, setHata] = useState<{ mesaj: string; kapsam: string | number | null } | null>(null);
@@ -88,10 +89,12 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
   const onPlanRef = useRef(onPlan);
   const sifirlaRef = useRef(hatayiSifirla);
   const kapsamRef = useRef(kapsam);
-  const uygulanincaRef = useRef(uygulaninca);
+  const odakSessizRef = useRef(odakSessiz);
+  const uygulandiRef = useRef(onUygulandi);
   // The latest arguments, for loads started by timers and listeners.
   useLayoutEffect(() => {
-    uygulanincaRef.current = uygulaninca;
+    odakSessizRef.current = odakSessiz;
+    uygulandiRef.current = onUygulandi;
     sifirlaRef.current = hatayiSifirla;
     kapsamRef.current = kapsam;
     yukleRef.current = yukle;
@@ -102,8 +105,9 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
   });
   const sira = useRef({ baslatilan: 0, uygulanan: 0, nesil: 0, bagli: true });
 
-  const yukleIc = useCallback(async (sessiz: boolean) => {
+  const yukleIc = useCallback(async (odak: boolean) => {
     if (!etkinRef.current) return;
+    const sessiz = odak && odakSessizRef.current;
     const s = sira.current;
     s.baslatilan += 1;
     const benim = s.baslatilan;
@@ -115,9 +119,9 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
       const cevap = await yukleRef.current();
       if (!s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
       s.uygulanan = benim;
-      uygulanincaRef.current?.(cevap);
       setVeri({ deger: cevap, kapsam: kap });
       setHata(null);
+      uygulandiRef.current?.(cevap, { odak });
     } catch (e) {
       if (sessiz || !s.bagli || nesil !== s.nesil || benim < s.uygulanan) return;
       s.uygulanan = benim;
@@ -186,13 +190,13 @@ export function useSunucuVerisi<T>(yukle: () => Promise<T>, secenek: SunucuVeris
     const f = gezinme.addListener('focus', () => {
       if (!ayrildi) return;
       ayrildi = false;
-      void yukleIc(odakSessiz);
+      void yukleIc(true);
     });
     return () => {
       b();
       f();
     };
-  }, [gezinme, odak, etkin, yukleIc, odakSessiz]);
+  }, [gezinme, odak, etkin, yukleIc]);
 
   // An empty list of no kinds is not "every kind": without `canliTurler` nothing is subscribed.
   useCanliSinyal(canliTurler === undefined ? BOS_TURLER : canliTurler, () => {

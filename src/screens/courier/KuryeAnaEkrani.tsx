@@ -122,7 +122,7 @@ export function KuryeAnaEkrani() {
     odak: false,
     yoklamaMs: PAKET_YOKLAMA_MS,
     varsayilanHata: 'Paketler yüklenemedi.',
-    uygulaninca: uygula,
+    onUygulandi: uygula,
   });
   const benim = veri?.benim ?? BOS;
   const havuz = veri?.havuz ?? BOS;

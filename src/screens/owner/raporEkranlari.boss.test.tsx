@@ -259,7 +259,7 @@ describe("a report shows its branch's figures only", () => {
   it("a slow load of the old branch never lands after a switch, and the old branch's figures go at once", async () => {
     const giren = (sube: number) => ftl(hesap().nakitAkis(sube, donemOku(gun, Date.now())).giren.toplam);
     expect(giren(1)).not.toBe(giren(2));
-    const kadikoyuTut = () => sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis', (k) => k.basliklar['x-sube'] === '1');
+    const kadikoyuTut = () => sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis', { kosul: (k) => k.basliklar['x-sube'] === '1' });
     const cagrilar = jest.spyOn(raporlar, 'nakitAkis');
     try {
       let kadikoy = kadikoyuTut();

@@ -1,6 +1,6 @@
 /* The waiter's home: a greeting, the day's counts, shortcuts and the first open bills. Read
    only; each of its three requests may fail on its own and keeps its earlier value. */
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Baslik, BolumBasligi } from '../../components/Baslik';
@@ -28,31 +28,32 @@ import type { SalonCevabi } from './salonKurallari';
 
 type Gezinti = { navigate: (ad: string, p?: object) => void };
 type Gosterilen = { masa: number | null; yeni: number | null; son: Adisyon[] };
+/** What one load read: null where that request failed. */
+type Okunan = { masa: number | null; yeni: number | null; son: Adisyon[] | null };
 const BOS: Gosterilen = { masa: null, yeni: null, son: [] };
 
-const basarili = <T,>(s: PromiseSettledResult<T>): T | null => (s.status === 'fulfilled' ? s.value : null);
+const oku = <T, U>(s: PromiseSettledResult<T>, f: (v: T) => U): U | null => (s.status === 'fulfilled' ? f(s.value) : null);
 
 export function AnaSayfaEkrani({ navigation }: { navigation: Gezinti }) {
   const { firma, sube, kullanici } = useOturum();
   const { sayi: hazir } = useHazir();
-  // The last value each request gave, so that one failing keeps what it showed.
-  const son = useRef<Gosterilen>({ masa: null, yeni: null, son: [] });
+  const [goster, setGoster] = useState<Gosterilen>(BOS);
 
-  const yukle = useCallback(async (): Promise<Gosterilen> => {
+  const yukle = useCallback(async (): Promise<Okunan> => {
     const [s, b, a] = await Promise.allSettled([salon(), bekleyenSiparisler(), adisyonlar({ durum: 'acik' })]);
-    const sv = basarili(s);
-    const bv = basarili(b);
-    const av = basarili(a);
-    const g = son.current;
-    son.current = {
-      masa: sv === null ? g.masa : aktifMasaSayisi(sv as SalonCevabi),
-      yeni: bv === null ? g.yeni : bekleyenGrupSayisi(bv),
-      son: av === null ? g.son : sonSiparisler(av),
+    return {
+      masa: oku(s, (c) => aktifMasaSayisi(c as SalonCevabi)),
+      yeni: oku(b, bekleyenGrupSayisi),
+      son: oku(a, sonSiparisler),
     };
-    return son.current;
   }, []);
-  const v = useSunucuVerisi<Gosterilen>(yukle, { onPlan: false });
-  const goster = v.veri ?? BOS;
+  // A request that failed keeps what an applied load showed before; a load dropped as older
+  // than the newest leaves nothing behind.
+  const uygulandi = useCallback(
+    (o: Okunan) => setGoster((g) => ({ masa: o.masa ?? g.masa, yeni: o.yeni ?? g.yeni, son: o.son ?? g.son })),
+    [],
+  );
+  const v = useSunucuVerisi<Okunan>(yukle, { onPlan: false, onUygulandi: uygulandi });
 
   const masalar = () => navigation.navigate('MasaSecimi');
   return (

@@ -90,17 +90,22 @@ describe('the in-app push card', () => {
     expect(screen.queryByText('Çağrı')).toBeNull();
     expect(yonlendir).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('a newer card that arrives while the older one slides out stays for its full 6 s', async () => {
+describe('a newer notice that arrives while the older one slides out', () => {
+  it.each([
+    ['the new-order banner', (ad: string) => bildirim({ masa: ad }), BANT_CIKIS_MS],
+    ['the in-app push card', (ad: string) => kart({ baslik: ad, veri: {} }), KART_CIKIS_MS],
+  ])('stays up on %s for its full 6 s', async (_yer, goster, cikisMs) => {
     await ac();
-    kart({ baslik: 'Birinci', veri: {} });
-    ilerle(BILDIRIM_SURESI_MS + 100);
-    kart({ baslik: 'İkinci', veri: {} });
-    ilerle(KART_CIKIS_MS + 50);
+    goster('Birinci');
+    ilerle(BILDIRIM_SURESI_MS + cikisMs / 2);
+    goster('İkinci');
+    ilerle(cikisMs + 50);
     expect(screen.getByText('İkinci')).toBeTruthy();
-    ilerle(BILDIRIM_SURESI_MS - KART_CIKIS_MS - 200);
+    ilerle(BILDIRIM_SURESI_MS - cikisMs - 200);
     expect(screen.getByText('İkinci')).toBeTruthy();
-    ilerle(KART_CIKIS_MS + 400);
+    ilerle(cikisMs + 400);
     expect(screen.queryByText('İkinci')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { posDunyasi, URUN } from '../../../sim/pos';
 import { girisYap, subeyiSec } from '../../services/auth';
+import { CanliKanal } from '../../services/canliKanal';
 import { ServisEkrani } from './ServisEkrani';
 
 let sim: Sim;
@@ -35,7 +36,7 @@ function hazirSatir(urun: number = URUN.kunefe): { id: number; no: number; etike
 }
 
 function ac() {
-  garsonEkraniAc('Servis', ServisEkrani);
+  return garsonEkraniAc('Servis', ServisEkrani);
 }
 
 beforeEach(() => sim.bulut.kayitlariTemizle());
@@ -55,6 +56,7 @@ describe('the service screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Masaya verdim' }));
     expect(await screen.findByText('AZ ÖNCE MASAYA VERİLDİ')).toBeTruthy();
+    expect(screen.getByText('son 15 dk · geri alınabilir')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText(s.etiket)).toBeNull());
     expect(screen.queryByText(/ürün seçili$/)).toBeNull();
 
@@ -70,6 +72,38 @@ describe('the service screen', () => {
     await act(() => bekle(() => sim.bulut.istekler('POST', '/api/pos/servis/geri-al').length === 2));
     await waitFor(() => expect(screen.queryByText(/aldı — masaya bekliyor$/)).toBeNull());
     expect(govdeler('/api/pos/servis/geri-al')[1]).toEqual({ satir_ids: [s.id], asama: 'aldim' });
+  });
+
+  it('two presses of "Mutfaktan aldım" in one frame take the lines once', async () => {
+    const s = hazirSatir(URUN.coban);
+    ac();
+    fireEvent.press(await screen.findByLabelText(s.etiket));
+    const dugme = screen.getByRole('button', { name: 'Mutfaktan aldım' });
+    act(() => {
+      fireEvent.press(dugme);
+      fireEvent.press(dugme);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Masaya verdim' })).toBeEnabled());
+    expect(govdeler('/api/pos/servis/aldim')).toEqual([{ satir_ids: [s.id] }]);
+    dunya().satirDurumuYap([s.id], 'servis');
+  });
+
+  it('a reload on a return of focus leaves the selection as it is; the next full load trims it', async () => {
+    const gidecek = hazirSatir(URUN.kunefe);
+    const t = ac();
+    fireEvent.press(await screen.findByLabelText(gidecek.etiket));
+    act(() => t.gezinme.navigate('Adisyon'));
+    // another waiter serves the ticked line meanwhile, and the kitchen readies one more
+    dunya().satirDurumuYap([gidecek.id], 'servis');
+    const gelen = hazirSatir(URUN.baklava);
+    act(() => t.gezinme.goBack());
+    expect(await screen.findByLabelText(gelen.etiket)).toBeTruthy();
+    expect(screen.queryByLabelText(gidecek.etiket)).toBeNull();
+    expect(screen.getByText('1 ürün seçili')).toBeTruthy();
+
+    act(() => CanliKanal._yay('degisti', { tur: 'mutfak' }));
+    await waitFor(() => expect(screen.queryByText(/ürün seçili$/)).toBeNull());
+    dunya().satirDurumuYap([gelen.id], 'servis');
   });
 
   it('a serve refused because another phone undid the take is repaired by take then serve, once, with no alert', async () => {

@@ -50,17 +50,20 @@ export function ServisEkrani() {
   const [mesgul, setMesgul] = useState(false);
   const mesgulRef = useRef(false);
 
-  // Every successful full load trims the selection to the lines it lists.
   const yukle = useCallback(async () => {
     const basladi = islemSayaci.current;
-    const d = servisYukle(await hazirServisler());
-    setSecim((s) => secimiKirp(s, d.satirlar));
-    return { ...d, basladi };
+    return { ...servisYukle(await hazirServisler()), basladi };
+  }, []);
+  // A full load that is applied trims the selection to the lines it lists; a reload on a return
+  // of focus leaves the selection as it is.
+  const uygulandi = useCallback((d: ServisDurumu, { odak }: { odak: boolean }) => {
+    if (!odak) setSecim((s) => secimiKirp(s, d.satirlar));
   }, []);
   const v = useSunucuVerisi<ServisDurumu & { basladi: number }>(yukle, {
     canliTurler: SERVIS_CANLI_TURLERI,
     odakSessiz: true,
     varsayilanHata: 'Servis listesi alınamadı.',
+    onUygulandi: uygulandi,
   });
   const durum = yerel && (!v.veri || v.veri.basladi < yerel.sira) ? yerel.durum : v.veri;
   const durumRef = useRef(durum);

@@ -25,10 +25,15 @@ beforeEach(() => sim.bulut.kayitlariTemizle());
 const dunya = () => posDunyasi(sim.durum);
 
 /** A bill of 2 ayran (80 TL) on a free table, listed first so it is drawn. */
-function masayaAdisyon(ad: string) {
+function masayaAdisyon(ad: string, odemeler: { tip: 'nakit'; tutar: number }[] = []) {
   const sube = dunya().sube(1);
   const masa = sube.masalar.find((m) => m.ad === ad)!;
-  const a = dunya().adisyonKur(1, { masaId: masa.id, acikDk: 600, satirlar: [{ urun_id: URUN.ayran, adet: 2, durum: 'servis', mutfakDk: 500 }] });
+  const a = dunya().adisyonKur(1, {
+    masaId: masa.id,
+    acikDk: 600,
+    satirlar: [{ urun_id: URUN.ayran, adet: 2, durum: 'servis', mutfakDk: 500 }],
+    odemeler,
+  });
   sube.adisyonlar.unshift(sube.adisyonlar.pop()!);
   return { masa, adisyon: a };
 }
@@ -80,6 +85,34 @@ describe('the bills tab', () => {
     expect(await varis('Adisyon')).toEqual({ adisyonUuid: a.uuid, masaAd: `#${a.no}` });
     // a bill without a table never becomes the rail's
     expect(aktif.deger).toBeNull();
+  });
+
+  it('with "Geçmiş" chosen no open bill shows, neither while the closed ones load nor after', async () => {
+    dunya().masaKur(1, { ad: 'G1' });
+    const { adisyon: acik } = masayaAdisyon('G1');
+    const kapali = dunya().adisyonKur(1, { tip: 'gel_al', kapaliDk: 0, satirlar: [{ urun_id: URUN.cay, adet: 1, durum: 'servis' }] });
+    const acikKart = new RegExp(`^G1, #${acik.gunluk_no}, `);
+    garsonEkraniAc('Siparisler', SiparislerEkrani);
+    await screen.findByLabelText(acikKart);
+    fireEvent.press(screen.getByRole('tab', { name: 'Geçmiş' }));
+    expect(screen.queryByLabelText(acikKart)).toBeNull();
+    expect(await screen.findByLabelText(new RegExp(`^Gel-Al, #${kapali.gunluk_no}, `))).toBeTruthy();
+    expect(screen.getByText('KAPANAN HESAPLAR')).toBeTruthy();
+    expect(screen.queryByLabelText(acikKart)).toBeNull();
+    expect(sim.bulut.istekler('GET', '/api/pos/adisyonlar').map((k) => k.sorgu)).toEqual([{ durum: 'acik' }, { durum: 'kapali' }]);
+  });
+
+  it('an open bill with nothing left to pay offers no payment on its card, and only "Siparişe git" on its receipt', async () => {
+    dunya().masaKur(1, { ad: 'G2' });
+    masayaAdisyon('G2', [{ tip: 'nakit', tutar: 80 }]);
+    garsonEkraniAc('Siparisler', SiparislerEkrani);
+    const kart = await screen.findByLabelText(/^G2, #\d+, 80,00 ₺$/);
+    expect(within(kart).queryByText(/^Ödeme al/)).toBeNull();
+    fireEvent.press(kart);
+    expect(await screen.findByText('Siparişe git')).toBeTruthy();
+    expect(screen.getByText('Kalan')).toBeTruthy();
+    // the receipt's own button, as the cards behind it word theirs otherwise
+    expect(screen.queryByText(/^Ödeme al · ₺/)).toBeNull();
   });
 
   it('a failed read after a filter switch shows the error and no list of the other filter; "Tekrar dene" recovers', async () => {

@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { cek, cekmeBitti } from '../../../jest/cekme';
 import { garsonEkraniAc } from '../../../jest/garsonEkrani';
 import { cizimYerlessin } from '../../../jest/gezinmeIle';
+import { sahteSaatKur, saatDurmusBekle } from '../../../jest/sahteSaat';
 import { simIleBaslat } from '../../../jest/simIle';
+import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { posDunyasi } from '../../../sim/pos';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { TemizleEkrani } from './TemizleEkrani';
+import { TEMIZLIK_YOKLAMA_MS } from './temizlikKurallari';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -22,6 +26,16 @@ afterAll(async () => {
 });
 
 const sube = () => posDunyasi(sim.durum).sube(1);
+
+/** A table of its own waiting to be cleaned, with the label of its tile. */
+function kirliMasa(ad: string) {
+  const masa = posDunyasi(sim.durum).masaKur(1, { ad, durum: 'kirli' });
+  return { masa, etiket: new RegExp(`^${ad}, \\d+ dk$`) };
+}
+
+function temizle(...masalar: { durum: string; kirli_at: number | null }[]) {
+  for (const m of masalar) Object.assign(m, { durum: 'bos', kirli_at: null });
+}
 
 describe('the cleaning screen', () => {
   // the lists draw their further cells in a batch after each change: let it finish before the unmount
@@ -50,6 +64,48 @@ describe('the cleaning screen', () => {
     } finally {
       sube().temizlikAktif = true;
     }
+  });
+
+  it("a marking's answer holds only until the next poll, which shows a table dirtied since", async () => {
+    const a = kirliMasa('Kirli A');
+    sahteSaatKur();
+    try {
+      garsonEkraniAc('Temizle', TemizleEkrani);
+      await saatDurmusBekle(() => !!screen.queryByLabelText(a.etiket));
+      fireEvent.press(screen.getByLabelText(a.etiket));
+      fireEvent.press(screen.getByRole('button', { name: 'Temizledim' }));
+      await saatDurmusBekle(() => !screen.queryByLabelText(a.etiket) && !screen.queryByText(/masa seçili$/));
+      const b = kirliMasa('Kirli B');
+      await act(async () => jest.advanceTimersByTime(TEMIZLIK_YOKLAMA_MS));
+      await saatDurmusBekle(() => !!screen.queryByLabelText(b.etiket));
+      temizle(b.masa);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a load dropped as older than the newest trims nothing from the selection; the next applied one does', async () => {
+    const a = kirliMasa('Eski A');
+    garsonEkraniAc('Temizle', TemizleEkrani);
+    fireEvent.press(await screen.findByLabelText(a.etiket));
+    const tutma = sim.bulut.cevaplariTut('GET', '/api/pos/temizlik', { calismadan: true, adet: 1 });
+    try {
+      // the pull's read waits at the server while a return to the foreground loads anew
+      cek();
+      await act(() => tutma.geldi());
+      const b = kirliMasa('Eski B');
+      uygulamaDurumu('background');
+      uygulamaDurumu('active');
+      expect(await screen.findByLabelText(b.etiket)).toBeTruthy();
+      temizle(a.masa, b.masa);
+    } finally {
+      tutma.birak();
+    }
+    // the pull's answer, which no longer lists the ticked table, is dropped
+    await cekmeBitti();
+    expect(screen.getByText('1 masa seçili')).toBeTruthy();
+    cek();
+    await waitFor(() => expect(screen.queryByText(/masa seçili$/)).toBeNull());
   });
 
   it('a refused marking shows its alert and keeps the list and the selection', async () => {

@@ -10,7 +10,7 @@ import { temizlendi, temizlenecekler } from '../../services/pos';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
-import { secimCevir } from './servisKurallari';
+import { secimCevir, secimiKirp } from './servisKurallari';
 import {
   isaretlemeSonrasi,
   TAKIP_KAPALI_METNI,
@@ -33,18 +33,17 @@ export function TemizleEkrani() {
   const [mesgul, setMesgul] = useState(false);
   const mesgulRef = useRef(false);
 
-  // Every successful load trims the selection to the tables it lists.
   const yukle = useCallback(async () => {
     const basladi = islemSayaci.current;
-    const d = temizlikOku(await temizlenecekler());
-    const var_ = new Set(d.masalar.map((m) => m.id));
-    setSecim((s) => (s.every((id) => var_.has(id)) ? s : s.filter((id) => var_.has(id))));
-    return { ...d, basladi };
+    return { ...temizlikOku(await temizlenecekler()), basladi };
   }, []);
+  // Every load that is applied trims the selection to the tables it lists.
+  const uygulandi = useCallback((d: TemizlikDurumu) => setSecim((s) => secimiKirp(s, d.masalar)), []);
   const v = useSunucuVerisi<TemizlikDurumu & { basladi: number }>(yukle, {
     odak: false,
     yoklamaMs: TEMIZLIK_YOKLAMA_MS,
     varsayilanHata: 'Liste alınamadı.',
+    onUygulandi: uygulandi,
   });
   const durum = yerel && (!v.veri || v.veri.basladi < yerel.sira) ? yerel.durum : v.veri;
 

@@ -80,7 +80,7 @@ export function servisIslemi(satirlar: readonly ServisSatiri[], secim: readonly 
 }
 
 /** The selection with only the ids the answer still lists, in the selection's order. */
-export function secimiKirp(secim: readonly number[], satirlar: readonly ServisSatiri[]): number[] {
+export function secimiKirp(secim: readonly number[], satirlar: readonly { id: number }[]): number[] {
   const var_ = new Set(satirlar.map((s) => s.id));
   const kirpik = secim.filter((id) => var_.has(id));
   return kirpik.length === secim.length ? (secim as number[]) : kirpik;
