@@ -6,7 +6,10 @@ import { depolariBosalt } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
+import { posDunyasi } from '../../sim/pos';
 import { UyariKapisi } from '../components/UyariKapisi';
+import { api } from '../services/api';
+import { CanliKanal } from '../services/canliKanal';
 import { OturumSaglayici } from '../state/OturumSaglayici';
 import { Gezinme } from './Gezinme';
 import { gezinmeRef } from './gezinmeRef';
@@ -141,5 +144,42 @@ describe('root navigator', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gizlilik ve Hesap' }));
     expect(await screen.findByLabelText('E-posta')).toBeTruthy();
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Giris']);
+  });
+});
+
+/** The routes of the hall tab's stack, bottom first. */
+function salonYigini(): string[] {
+  const sekmeler = gezinmeRef.getRootState()?.routes.find((r) => r.name === 'Sekmeler')?.state;
+  const salon = sekmeler?.routes.find((r) => r.name === 'Salon')?.state;
+  return salon?.routes.map((r) => r.name) ?? [];
+}
+
+describe('the hall stack', () => {
+  afterEach(cizimYerlessin);
+  it('three rounds logo → home → "Masa Seç" leave one hall, so a live signal reloads it once', async () => {
+    ciz();
+    await girisYap();
+    await screen.findByLabelText('1, Dolu');
+    for (let tur = 0; tur < 3; tur += 1) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Ana sayfaya dön' }));
+      // the home screen has loaded its counts before it is left
+      await screen.findByLabelText(/^Aktif Masalar \d+$/);
+      fireEvent.press(screen.getByRole('button', { name: 'Masa Seç' }));
+      await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('MasaSecimi'));
+    }
+    expect(screen.getByLabelText('Masalar')).toBeSelected();
+
+    // A table added at the cash desk: one signal, one hall read, and the hall shows the table.
+    const d = posDunyasi(sim.durum);
+    d.masaKur(1, { ad: 'Yeni masa', alan_id: d.sube(1).alanlar[0]!.id });
+    const istekler = jest.spyOn(api, 'get');
+    try {
+      await act(async () => CanliKanal._yay('degisti', { tur: 'masa' }));
+      expect(istekler.mock.calls.filter(([yol]) => yol === '/pos/salon')).toHaveLength(1);
+    } finally {
+      istekler.mockRestore();
+    }
+    expect(await screen.findByLabelText('Yeni masa, Boş')).toBeTruthy();
+    expect(salonYigini()).toEqual(['MasaSecimi']);
   });
 });
