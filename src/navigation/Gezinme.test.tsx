@@ -183,3 +183,49 @@ describe('the hall stack', () => {
     expect(salonYigini()).toEqual(['MasaSecimi']);
   });
 });
+
+/** Taps a platform notification of the kind, as the system tray reports it. */
+let dokunmaNo = 0;
+function bildirimeDokun(tur: string) {
+  const bildirim = require('expo-notifications') as { addNotificationResponseReceivedListener: jest.Mock };
+  dokunmaNo += 1;
+  const yanit = {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { date: dokunmaNo, request: { identifier: `dokunma-${dokunmaNo}`, content: { data: { tur } } } },
+  };
+  // every subscription made so far; the ones of unmounted banners ignore it
+  act(() => {
+    for (const [dinleyici] of bildirim.addNotificationResponseReceivedListener.mock.calls) dinleyici(yanit);
+  });
+}
+
+async function adisyonuAc() {
+  fireEvent.press(await screen.findByLabelText(/^1, Dolu/));
+  await screen.findByText('ÜRÜN EKLE');
+  await waitFor(() => expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler', 'Adisyon']));
+}
+
+async function gizlilikAc() {
+  fireEvent.press(await screen.findByLabelText('Hesabım'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Gizlilik ve Hesap' }));
+  await screen.findByText('Verileriniz');
+  expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler', 'GizlilikVeHesap']);
+}
+
+describe('a tapped platform push', () => {
+  afterEach(cizimYerlessin);
+  it.each([
+    { ekran: 'the bill screen', ac: adisyonuAc, tur: 'siparis_hazir', sekme: 'Servis', rota: 'Servis' },
+    { ekran: 'the bill screen', ac: adisyonuAc, tur: 'garson_cagrisi', sekme: 'Masalar', rota: 'MasaSecimi' },
+    { ekran: 'the privacy screen', ac: gizlilikAc, tur: 'yeni_siparis', sekme: 'Hesap', rota: 'Siparisler' },
+  ])('of kind $tur over $ekran closes it and opens $sekme in the one tab set', async ({ ac, tur, sekme, rota }) => {
+    ciz();
+    await girisYap();
+    await screen.findByLabelText('1, Dolu');
+    await ac();
+    bildirimeDokun(tur);
+    await waitFor(() => expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe(rota));
+    expect(screen.getByLabelText(sekme)).toBeSelected();
+  });
+});
