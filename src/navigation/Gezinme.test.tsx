@@ -229,3 +229,25 @@ describe('a tapped platform push', () => {
     expect(screen.getByLabelText(sekme)).toBeSelected();
   });
 });
+
+describe('a bill without a table', () => {
+  afterEach(cizimYerlessin);
+  it('opened from the bills tab offers neither move nor merge, and never goes on the rail', async () => {
+    ciz();
+    await girisYap();
+    await screen.findByLabelText('1, Dolu');
+    fireEvent.press(screen.getByLabelText('Hesap'));
+    fireEvent.press((await screen.findAllByLabelText(/^Gel-Al, #/))[0]!);
+    fireEvent.press(await screen.findByText('Siparişe git'));
+    await screen.findByText(/^1 kalem · /);
+    fireEvent.press(screen.getByLabelText('Masa işlemleri'));
+    expect(await screen.findByText('Hesap Fişi Yazdır')).toBeTruthy();
+    expect(screen.queryByText('Masayı Taşı')).toBeNull();
+    expect(screen.queryByText('Masa Birleştir')).toBeNull();
+    fireEvent.press(screen.getByText('Vazgeç'));
+
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('MasaSecimi'));
+    expect(screen.queryByLabelText(/adisyonuna dön$/)).toBeNull();
+  });
+});

@@ -87,7 +87,8 @@ export function adisyonMasasi(
   return { masaId: rota.masaId, masaAd: rota.masaAd ?? masa?.ad };
 }
 
-/** The active-bill record of a read; none for a bill that is no longer open. */
+/** The active-bill record of a read; none for a bill that is no longer open, nor for one
+    without a table (the rail reopens a bill on its table, and a table-less one has none). */
 export function aktifAdisyonKaydi(
   uuid: string,
   cevap: unknown,
@@ -96,9 +97,10 @@ export function aktifAdisyonKaydi(
   const adisyon = adisyonOku(cevap);
   if (!adisyon || adisyon.durum !== 'acik') return null;
   const masa = adisyonMasasi(adisyon, rota);
+  if (masa.masaId == null) return null;
   return {
     uuid,
-    masaId: masa.masaId ?? 0,
+    masaId: masa.masaId,
     masaAd: masa.masaAd ?? '',
     kalem: gorunenSatirlar(cevap).length,
     toplam: toplamOku(adisyon),
