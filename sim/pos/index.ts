@@ -4,7 +4,8 @@
    Test hooks on the world: `masaKur`, `adisyonKur` (seed a table or a bill), `satirDurumuYap` and
    `adisyonuHazirla` (the kitchen moves lines on), `vardiyaAc`/`vardiyaKapat` (the cash shift),
    `qrSiparisi` and `garsonCagir` (the customer's QR menu), `yavaslat` (a route answers after N ms),
-   `simdi` (its clock), and the plain fields of `sube(id)` (printers, `dugumKopuk`,
+   `tut` (a route's requests wait until released), `cevabaKaris` (a route's answer is lost, or
+   comes in another shape), `simdi` (its clock), and the plain fields of `sube(id)` (printers, `dugumKopuk`,
    `temizlikAktif`, `bankaHesaplari`). `URUN` and `SECIM` name the demo menu's ids. */
 import type { SimDurumu } from '../durum';
 import { PosDunyasi } from './model';

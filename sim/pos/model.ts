@@ -294,13 +294,35 @@ export type KuryeKonumu = {
   at: number;
 };
 
-/** One delayed route, for time-out tests. */
-export type Gecikme = {
+/** The requests a test hook acts on: a method (any when missing), a path, a source. */
+export type RotaSecimi = {
   yontem?: string;
   yol: string | RegExp;
-  ms: number;
   kaynak?: 'bulut' | 'kasa';
 };
+
+/** One delayed route, for time-out tests. */
+export type Gecikme = RotaSecimi & { ms: number };
+
+/** What becomes of a route's answer, for tests of answers that never come or come in another
+    shape. */
+export type CevapKancasi = RotaSecimi & {
+  /** The answer is lost: "sessiz" keeps the connection silent until the client gives up,
+      "kopuk" cuts it. The route has run by then, so what it records stays recorded. */
+  kayip?: 'sessiz' | 'kopuk';
+  /** With `kayip`: the request is lost before the route runs, and changes nothing. */
+  calismadan?: boolean;
+  /** The body of a success as another back office might shape it. */
+  bicim?: (govde: unknown) => unknown;
+};
+
+type Kapi = RotaSecimi & { bekleyenler: (() => void)[] };
+
+function secer(r: RotaSecimi, yontem: string, yol: string, kaynak: string | undefined): boolean {
+  if (r.yontem && r.yontem.toUpperCase() !== yontem) return false;
+  if (r.kaynak && r.kaynak !== kaynak) return false;
+  return typeof r.yol === 'string' ? r.yol === yol : r.yol.test(yol);
+}
 
 export class PosDunyasi {
   readonly subeler = new Map<number, PosSube>();
@@ -509,13 +531,43 @@ export class PosDunyasi {
 
   gecikme(yontem: string, yol: string, kaynak: string | undefined): number {
     let ms = 0;
-    for (const g of this.gecikmeler) {
-      if (g.yontem && g.yontem.toUpperCase() !== yontem) continue;
-      if (g.kaynak && g.kaynak !== kaynak) continue;
-      if (typeof g.yol === 'string' ? g.yol !== yol : !g.yol.test(yol)) continue;
-      ms = Math.max(ms, g.ms);
-    }
+    for (const g of this.gecikmeler) if (secer(g, yontem, yol, kaynak)) ms = Math.max(ms, g.ms);
     return ms;
+  }
+
+  private kapilar: Kapi[] = [];
+
+  /** Test hook: a route's requests wait on arrival until the returned release lets them
+      through, so a test can act while one is under way without racing a timer. */
+  tut(r: RotaSecimi): () => void {
+    const kapi: Kapi = { ...r, bekleyenler: [] };
+    this.kapilar.push(kapi);
+    return () => {
+      this.kapilar = this.kapilar.filter((x) => x !== kapi);
+      for (const devam of kapi.bekleyenler.splice(0)) devam();
+    };
+  }
+
+  /** Holds `devam` when a hold matches the request; false when none does. */
+  bekletir(yontem: string, yol: string, kaynak: string | undefined, devam: () => void): boolean {
+    const kapi = this.kapilar.find((k) => secer(k, yontem, yol, kaynak));
+    if (!kapi) return false;
+    kapi.bekleyenler.push(devam);
+    return true;
+  }
+
+  cevapKancalari: CevapKancasi[] = [];
+
+  /** Test hook: a route's answer is lost or reshaped (see `CevapKancasi`); returns the undo. */
+  cevabaKaris(k: CevapKancasi): () => void {
+    this.cevapKancalari.push(k);
+    return () => {
+      this.cevapKancalari = this.cevapKancalari.filter((x) => x !== k);
+    };
+  }
+
+  cevapKancasi(yontem: string, yol: string, kaynak: string | undefined): CevapKancasi | undefined {
+    return this.cevapKancalari.find((k) => secer(k, yontem, yol, kaynak));
   }
 
   // ---- lookups ----

@@ -5,7 +5,7 @@ import type { Request, Response, Router } from 'express';
 import type { SimDurumu } from '../durum';
 import { kimlik, kimlikAl, oturumGerekli } from '../kimlik';
 import { posDunyasi } from './index';
-import { PosHatasi, type PosDunyasi, type SatirSonucu } from './model';
+import { PosHatasi, type CevapKancasi, type PosDunyasi, type SatirSonucu } from './model';
 
 type Isleyici = (d: PosDunyasi, subeId: number, req: Request, res: Response) => unknown;
 
@@ -26,13 +26,44 @@ function uuid(req: Request): string {
   return String(req.params.uuid);
 }
 
+/** An answer that never comes: the connection stays silent, or is cut. */
+function cevapsizBirak(res: Response, kayip: 'sessiz' | 'kopuk'): void {
+  if (kayip === 'kopuk') res.socket?.destroy();
+}
+
+function cevabiDegistir(res: Response, kanca: CevapKancasi): void {
+  const gonder = res.json.bind(res);
+  res.json = (govde: unknown) => {
+    if (kanca.kayip) {
+      cevapsizBirak(res, kanca.kayip);
+      return res;
+    }
+    return gonder(kanca.bicim && res.statusCode < 300 ? kanca.bicim(govde) : govde);
+  };
+}
+
 export function posRotalari(r: Router, durum: SimDurumu): void {
-  // A slowed route (test hook) waits before anything else runs.
+  // A slowed or held route (test hooks) waits before anything else runs; then its answer may be
+  // lost or reshaped (test hook).
   r.use((req, res, next) => {
     if (!req.path.startsWith('/pos/')) return next();
-    const ms = posDunyasi(durum).gecikme(req.method, req.path, kimlikAl(res)?.kaynak);
-    if (ms > 0) setTimeout(next, ms);
-    else next();
+    const d = posDunyasi(durum);
+    const kaynak = kimlikAl(res)?.kaynak;
+    const kanca = d.cevapKancasi(req.method, req.path, kaynak);
+    const devam = () => {
+      if (kanca?.kayip && kanca.calismadan) {
+        cevapsizBirak(res, kanca.kayip);
+        return;
+      }
+      if (kanca) cevabiDegistir(res, kanca);
+      next();
+    };
+    const sonra = () => {
+      if (!d.bekletir(req.method, req.path, kaynak, devam)) devam();
+    };
+    const ms = d.gecikme(req.method, req.path, kaynak);
+    if (ms > 0) setTimeout(sonra, ms);
+    else sonra();
   });
 
   const cevapla =
