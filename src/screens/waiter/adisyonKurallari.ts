@@ -108,6 +108,18 @@ export function aktifAdisyonKaydi(
   };
 }
 
+/** The active bill right after a move to `hedef`: the answer's bill when it holds one, else the
+    last read, on the target table either way (the answer's shape is the back office's). */
+export function tasimaKaydi(
+  uuid: string,
+  cevap: unknown,
+  sonOkuma: unknown,
+  hedef: { masaId: number; masaAd: string },
+): AktifAdisyonKaydi {
+  const kayit = aktifAdisyonKaydi(uuid, cevap, hedef) ?? aktifAdisyonKaydi(uuid, sonOkuma, hedef);
+  return { uuid, kalem: kayit?.kalem ?? 0, toplam: kayit?.toplam ?? 0, bekleyen: kayit?.bekleyen ?? 0, ...hedef };
+}
+
 /** The uuid of a freshly opened bill. */
 export const acilanUuid = adisyonUuid;
 
