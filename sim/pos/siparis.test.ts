@@ -382,17 +382,15 @@ describe('slow routes', () => {
     expect(t.dunya.gecikmeler).toHaveLength(0);
   });
 
-  it('holds a route until released, while others answer', async () => {
+  it('holds a route until released, while others answer; released, it holds no more', async () => {
     const birak = t.dunya.tut({ yontem: 'GET', yol: '/pos/menu' });
-    let bitti = false;
-    const menu = t.istek('GET', '/pos/menu').then((c) => {
-      bitti = true;
-      return c;
-    });
+    const cevaplar: number[] = [];
+    const tutulanlar = [t.istek('GET', '/pos/menu'), t.istek('GET', '/pos/menu')].map((c) => c.then((x) => cevaplar.push(x.durum)));
     expect((await t.istek('GET', '/pos/salon')).durum).toBe(200);
-    expect(bitti).toBe(false);
+    expect(cevaplar).toEqual([]);
     birak();
-    expect((await menu).durum).toBe(200);
+    await Promise.all(tutulanlar);
+    expect(cevaplar).toEqual([200, 200]);
     expect((await t.istek('GET', '/pos/menu')).durum).toBe(200);
   });
 

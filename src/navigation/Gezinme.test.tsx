@@ -147,6 +147,13 @@ describe('root navigator', () => {
   });
 });
 
+/** Signed in as a waiter, with the hall loaded. */
+async function salondaBasla() {
+  ciz();
+  await girisYap();
+  await screen.findByLabelText('1, Dolu');
+}
+
 /** The routes of the hall tab's stack, bottom first. */
 function salonYigini(): string[] {
   const sekmeler = gezinmeRef.getRootState()?.routes.find((r) => r.name === 'Sekmeler')?.state;
@@ -157,9 +164,7 @@ function salonYigini(): string[] {
 describe('the hall stack', () => {
   afterEach(cizimYerlessin);
   it('three rounds logo → home → "Masa Seç" leave one hall, so a live signal reloads it once', async () => {
-    ciz();
-    await girisYap();
-    await screen.findByLabelText('1, Dolu');
+    await salondaBasla();
     for (let tur = 0; tur < 3; tur += 1) {
       fireEvent.press(await screen.findByRole('button', { name: 'Ana sayfaya dön' }));
       // the home screen has loaded its counts before it is left
@@ -219,9 +224,7 @@ describe('a tapped platform push', () => {
     { ekran: 'the bill screen', ac: adisyonuAc, tur: 'garson_cagrisi', sekme: 'Masalar', rota: 'MasaSecimi' },
     { ekran: 'the privacy screen', ac: gizlilikAc, tur: 'yeni_siparis', sekme: 'Hesap', rota: 'Siparisler' },
   ])('of kind $tur over $ekran closes it and opens $sekme in the one tab set', async ({ ac, tur, sekme, rota }) => {
-    ciz();
-    await girisYap();
-    await screen.findByLabelText('1, Dolu');
+    await salondaBasla();
     await ac();
     bildirimeDokun(tur);
     await waitFor(() => expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']));
@@ -233,9 +236,7 @@ describe('a tapped platform push', () => {
 describe('a bill without a table', () => {
   afterEach(cizimYerlessin);
   it('opened from the bills tab offers neither move nor merge, and never goes on the rail', async () => {
-    ciz();
-    await girisYap();
-    await screen.findByLabelText('1, Dolu');
+    await salondaBasla();
     fireEvent.press(screen.getByLabelText('Hesap'));
     fireEvent.press((await screen.findAllByLabelText(/^Gel-Al, #/))[0]!);
     fireEvent.press(await screen.findByText('Siparişe git'));
