@@ -3,7 +3,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { ekranGoruntusu, simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import { ekranGoruntusu, simAdresi, simDunyasi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -197,6 +197,68 @@ describe('a phone signed in at the cash desk too', () => {
     expect(kasaya.some((k) => /^POST .*\/pos\/adisyonlar$/.test(k))).toBe(true);
     expect(kasaya.some((k) => /^POST .*\/satirlar$/.test(k))).toBe(true);
     expect(buluta.filter((k) => k.includes('/pos/'))).toEqual([]);
+    await a.kapat();
+  });
+});
+
+describe('the hall behind the home screen', () => {
+  it('three rounds logo → home → "Masa Seç" leave one hall: one live signal, one GET /pos/salon', async () => {
+    await simSunucusu.temizle('kanal');
+    const a = await girisYap('garson@kolvani.test');
+    const istekler = trafik(a.sayfa);
+    // screens left in the page are hidden: act on the one shown
+    const dugme = (ad: string) => a.sayfa.getByRole('button', { name: ad, exact: true }).filter({ visible: true });
+    const ev = a.sayfa.getByText('Bugün harika siparişler seni bekliyor!').filter({ visible: true });
+    for (let tur = 0; tur < 3; tur += 1) {
+      await dugme('Ana sayfaya dön').click();
+      await ev.waitFor(UZUN);
+      await dugme('Masa Seç').click();
+      await ev.waitFor({ state: 'hidden', ...UZUN });
+      await a.sayfa.getByLabel(/, (Dolu|Boş)$/).filter({ visible: true }).first().waitFor(UZUN);
+    }
+    // one hall in the page, shown or not
+    expect(await a.sayfa.locator('[aria-label="Izgara görünümü"]').count()).toBe(1);
+
+    // The phone has joined the branch's channel (it is the only one open now).
+    const son = Date.now() + UZUN.timeout;
+    for (;;) {
+      const kanal = await simSunucusu.kayitlar<{ olay: string; kanal?: string }>('kanal');
+      if (kanal.some((k) => k.olay === 'abone' && k.kanal === 'private-sube.1')) break;
+      if (Date.now() > son) throw new Error('telefon şube kanalına abone olmadı');
+      await a.sayfa.waitForTimeout(100);
+    }
+    const once = say(istekler, /^GET \/api\/pos\/salon$/);
+    // A table added at the cash desk: one signal on the channel.
+    await simDunyasi('masa', { ad: 'Tek salon' });
+    await a.sayfa.getByLabel('Tek salon, Boş').filter({ visible: true }).waitFor(UZUN);
+    expect(say(istekler, /^GET \/api\/pos\/salon$/) - once).toBe(1);
+    expect(a.hatalar).toEqual([]);
+    await a.kapat();
+  });
+});
+
+describe('a bill without a table', () => {
+  it('opened from the bills tab offers neither move nor merge, and never goes on the rail', async () => {
+    const a = await girisYap('garson@kolvani.test');
+    await a.sayfa.getByRole('tab', { name: 'Hesap', exact: true }).click();
+    // one with lines, so the bill screen offers its actions
+    await a.sayfa.getByLabel(/^Gel-Al, #\d+, [1-9]/).first().click();
+    await a.sayfa.getByText('Siparişe git').click();
+    await a.sayfa.getByText('ÜRÜN EKLE').waitFor(UZUN);
+    await a.sayfa.getByText(/^\d+ kalem · /).waitFor(UZUN);
+    await a.sayfa.getByLabel('Masa işlemleri').click();
+    await a.sayfa.getByText('Hesap Fişi Yazdır').waitFor(UZUN);
+    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    expect(await a.sayfa.getByText('Masayı Taşı').count()).toBe(0);
+    expect(await a.sayfa.getByText('Masa Birleştir').count()).toBe(0);
+    await a.sayfa.getByRole('button', { name: 'Vazgeç' }).filter({ visible: true }).click();
+    await a.sayfa.getByText('Hesap Fişi Yazdır').waitFor({ state: 'hidden', ...UZUN });
+
+    await a.sayfa.getByLabel('Masalara dön').click();
+    await a.sayfa.getByText('ÜRÜN EKLE').waitFor({ state: 'hidden', ...UZUN });
+    await a.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor(UZUN);
+    expect(await a.sayfa.getByLabel(/adisyonuna dön$/).count()).toBe(0);
+    expect(a.hatalar).toEqual([]);
     await a.kapat();
   });
 });

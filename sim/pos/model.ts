@@ -305,6 +305,17 @@ export type Gecikme = RotaSecimi & { ms: number };
 /** One failing route: its status (500 unless given) and its body (`govde`, else the message
     `mesaj`, else the sim's server error). */
 export type Ariza = RotaSecimi & { durum?: number; mesaj?: string; govde?: unknown };
+/** What becomes of a route's answer, for tests of answers that never come or come in another
+    shape. */
+export type CevapKancasi = RotaSecimi & {
+  /** The answer is lost: "sessiz" keeps the connection silent until the client gives up,
+      "kopuk" cuts it. The route has run by then, so what it records stays recorded. */
+  kayip?: 'sessiz' | 'kopuk';
+  /** With `kayip`: the request is lost before the route runs, and changes nothing. */
+  calismadan?: boolean;
+  /** The body of a success as another back office might shape it. */
+  bicim?: (govde: unknown) => unknown;
+};
 
 function eslesir(r: RotaSecimi, yontem: string, yol: string, kaynak: string | undefined): boolean {
   if (r.yontem && r.yontem.toUpperCase() !== yontem) return false;
@@ -318,6 +329,7 @@ export class PosDunyasi {
   simdi: () => number = () => Date.now();
   gecikmeler: Gecikme[] = [];
   private arizalar: Ariza[] = [];
+  private cevapKancalari: CevapKancasi[] = [];
   private idSayac = { masa: 0, satir: 0, adisyon: 0, odeme: 0, vardiya: 0 };
 
   constructor(readonly durum: SimDurumu) {}
@@ -534,6 +546,18 @@ export class PosDunyasi {
 
   ariza(yontem: string, yol: string, kaynak: string | undefined): Ariza | undefined {
     return this.arizalar.find((a) => eslesir(a, yontem, yol, kaynak));
+  }
+
+  /** Test hook: a route's answer is lost or reshaped (see `CevapKancasi`); returns the undo. */
+  cevabaKaris(k: CevapKancasi): () => void {
+    this.cevapKancalari.push(k);
+    return () => {
+      this.cevapKancalari = this.cevapKancalari.filter((x) => x !== k);
+    };
+  }
+
+  cevapKancasi(yontem: string, yol: string, kaynak: string | undefined): CevapKancasi | undefined {
+    return this.cevapKancalari.find((k) => eslesir(k, yontem, yol, kaynak));
   }
 
   // ---- lookups ----

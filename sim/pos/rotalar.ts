@@ -5,7 +5,7 @@ import type { Request, Response, Router } from 'express';
 import type { SimDurumu } from '../durum';
 import { kimlik, kimlikAl, oturumGerekli } from '../kimlik';
 import { posDunyasi } from './index';
-import { PosHatasi, type PosDunyasi, type SatirSonucu } from './model';
+import { PosHatasi, type CevapKancasi, type PosDunyasi, type SatirSonucu } from './model';
 
 type Isleyici = (d: PosDunyasi, subeId: number, req: Request, res: Response) => unknown;
 
@@ -26,17 +26,39 @@ function uuid(req: Request): string {
   return String(req.params.uuid);
 }
 
+/** An answer that never comes: the connection stays silent, or is cut. */
+function cevapsizBirak(res: Response, kayip: 'sessiz' | 'kopuk'): void {
+  if (kayip === 'kopuk') res.socket?.destroy();
+}
+
+function cevabiDegistir(res: Response, kanca: CevapKancasi): void {
+  const gonder = res.json.bind(res);
+  res.json = (govde: unknown) => {
+    if (kanca.kayip) {
+      cevapsizBirak(res, kanca.kayip);
+      return res;
+    }
+    return gonder(kanca.bicim && res.statusCode < 300 ? kanca.bicim(govde) : govde);
+  };
+}
+
 export function posRotalari(r: Router, durum: SimDurumu): void {
-  // A slowed or failing route (test hooks) waits or fails before anything else runs; it fails
-  // only a caller with a session, so a refused token still meets its 401.
+  // A slowed, failing, lost or reshaped answer (test hooks) is decided before anything else
+  // runs; a route fails only a caller with a session, so a refused token still meets its 401.
   r.use((req, res, next) => {
     if (!req.path.startsWith('/pos/')) return next();
     const d = posDunyasi(durum);
     const kaynak = kimlikAl(res)?.kaynak;
     const devam = () => {
       const a = kimlikAl(res) ? d.ariza(req.method, req.path, kaynak) : undefined;
-      if (!a) return next();
-      res.status(a.durum ?? 500).json(a.govde !== undefined ? a.govde : { mesaj: a.mesaj ?? 'Sunucu hatası.' });
+      if (a) {
+        res.status(a.durum ?? 500).json(a.govde !== undefined ? a.govde : { mesaj: a.mesaj ?? 'Sunucu hatası.' });
+        return;
+      }
+      const kanca = d.cevapKancasi(req.method, req.path, kaynak);
+      if (kanca?.kayip && kanca.calismadan) return cevapsizBirak(res, kanca.kayip);
+      if (kanca) cevabiDegistir(res, kanca);
+      next();
     };
     const ms = d.gecikme(req.method, req.path, kaynak);
     if (ms > 0) setTimeout(devam, ms);

@@ -403,3 +403,48 @@ describe('slow routes', () => {
     expect(kasaAdisyonlari.map((a: any) => a.uuid)).toEqual((await buluttan).govde.adisyonlar.map((a: any) => a.uuid));
   });
 });
+
+describe('answers lost or reshaped', () => {
+  const odenen = async (uuid: string) => (await t.istek('GET', `/pos/adisyonlar/${uuid}`)).govde.odenen;
+
+  it.each([
+    { ne: 'cut after the route ran: the payment is recorded', kanca: {}, kalan: 1 },
+    { ne: 'cut before the route ran: nothing is recorded', kanca: { calismadan: true }, kalan: 0 },
+  ])('a $ne', async ({ kanca, kalan }) => {
+    const { acilan } = await bosMasadaAc();
+    const uuid = acilan.govde.uuid;
+    await t.istek('POST', `/pos/adisyonlar/${uuid}/satirlar`, { urun_id: URUN.ayran, adet: 2 });
+    const geri = t.dunya.cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'kopuk', ...kanca });
+    await expect(t.istek('POST', `/pos/adisyonlar/${uuid}/odeme`, { tip: 'nakit', tutar: 10 })).rejects.toThrow();
+    geri();
+    expect(await odenen(uuid)).toBe(10 * kalan);
+  });
+
+  it('a silent answer keeps the connection open until the client gives up', async () => {
+    const { acilan } = await bosMasadaAc();
+    const uuid = acilan.govde.uuid;
+    await t.istek('POST', `/pos/adisyonlar/${uuid}/satirlar`, { urun_id: URUN.ayran, adet: 1 });
+    t.dunya.cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'sessiz' });
+    const vazgec = new AbortController();
+    const istek = fetch(`${t.sim.bulut.adres}/api/pos/adisyonlar/${uuid}/odeme`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer jeton-1', 'X-Sube': '1', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tip: 'nakit', tutar: 15 }),
+      signal: vazgec.signal,
+    });
+    // recorded although no answer has come
+    for (let i = 0; (await odenen(uuid)) !== 15; i += 1) if (i > 200) throw new Error('ödeme kaydedilmedi');
+    expect(t.sim.bulut.acikIstek).toBe(1);
+    vazgec.abort();
+    await expect(istek).rejects.toThrow();
+  });
+
+  it('reshapes a success, not a refusal', async () => {
+    t.dunya.cevabaKaris({ yontem: 'POST', yol: /\/tasi$/, bicim: () => ({ mesaj: 'Masa taşındı.' }) });
+    const { masa } = await bosMasadaAc('4');
+    const salon = (await t.istek('GET', '/pos/salon')).govde;
+    const tasi = (hedef: string) => t.istek('POST', `/pos/masalar/${masa.id}/tasi`, { hedef_masa_id: masaBul(salon, hedef).id });
+    expect(await tasi('3')).toMatchObject({ durum: 422, govde: { mesaj: expect.stringMatching(/dolu/) } });
+    expect(await tasi('9')).toEqual({ durum: 200, govde: { mesaj: 'Masa taşındı.' } });
+  });
+});

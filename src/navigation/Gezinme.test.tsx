@@ -6,7 +6,10 @@ import { depolariBosalt } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
+import { posDunyasi } from '../../sim/pos';
 import { UyariKapisi } from '../components/UyariKapisi';
+import { api } from '../services/api';
+import { CanliKanal } from '../services/canliKanal';
 import { OturumSaglayici } from '../state/OturumSaglayici';
 import { Gezinme } from './Gezinme';
 import { gezinmeRef } from './gezinmeRef';
@@ -141,5 +144,111 @@ describe('root navigator', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gizlilik ve Hesap' }));
     expect(await screen.findByLabelText('E-posta')).toBeTruthy();
     expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Giris']);
+  });
+});
+
+/** Signed in as a waiter, with the hall loaded. */
+async function salondaBasla() {
+  ciz();
+  await girisYap();
+  await screen.findByLabelText('1, Dolu');
+}
+
+/** The routes of the hall tab's stack, bottom first. */
+function salonYigini(): string[] {
+  const sekmeler = gezinmeRef.getRootState()?.routes.find((r) => r.name === 'Sekmeler')?.state;
+  const salon = sekmeler?.routes.find((r) => r.name === 'Salon')?.state;
+  return salon?.routes.map((r) => r.name) ?? [];
+}
+
+describe('the hall stack', () => {
+  afterEach(cizimYerlessin);
+  it('three rounds logo → home → "Masa Seç" leave one hall, so a live signal reloads it once', async () => {
+    await salondaBasla();
+    for (let tur = 0; tur < 3; tur += 1) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Ana sayfaya dön' }));
+      // the home screen has loaded its counts before it is left
+      await screen.findByLabelText(/^Aktif Masalar \d+$/);
+      fireEvent.press(screen.getByRole('button', { name: 'Masa Seç' }));
+      await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('MasaSecimi'));
+    }
+    expect(screen.getByLabelText('Masalar')).toBeSelected();
+
+    // A table added at the cash desk: one signal, one hall read, and the hall shows the table.
+    const d = posDunyasi(sim.durum);
+    d.masaKur(1, { ad: 'Yeni masa', alan_id: d.sube(1).alanlar[0]!.id });
+    const istekler = jest.spyOn(api, 'get');
+    try {
+      await act(async () => CanliKanal._yay('degisti', { tur: 'masa' }));
+      expect(istekler.mock.calls.filter(([yol]) => yol === '/pos/salon')).toHaveLength(1);
+    } finally {
+      istekler.mockRestore();
+    }
+    expect(await screen.findByLabelText('Yeni masa, Boş')).toBeTruthy();
+    expect(salonYigini()).toEqual(['MasaSecimi']);
+  });
+});
+
+/** Taps a platform notification of the kind, as the system tray reports it. */
+let dokunmaNo = 0;
+function bildirimeDokun(tur: string) {
+  const bildirim = require('expo-notifications') as { addNotificationResponseReceivedListener: jest.Mock };
+  dokunmaNo += 1;
+  const yanit = {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { date: dokunmaNo, request: { identifier: `dokunma-${dokunmaNo}`, content: { data: { tur } } } },
+  };
+  // every subscription made so far; the ones of unmounted banners ignore it
+  act(() => {
+    for (const [dinleyici] of bildirim.addNotificationResponseReceivedListener.mock.calls) dinleyici(yanit);
+  });
+}
+
+async function adisyonuAc() {
+  fireEvent.press(await screen.findByLabelText(/^1, Dolu/));
+  await screen.findByText('ÜRÜN EKLE');
+  await waitFor(() => expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler', 'Adisyon']));
+}
+
+async function gizlilikAc() {
+  fireEvent.press(await screen.findByLabelText('Hesabım'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Gizlilik ve Hesap' }));
+  await screen.findByText('Verileriniz');
+  expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler', 'GizlilikVeHesap']);
+}
+
+describe('a tapped platform push', () => {
+  afterEach(cizimYerlessin);
+  it.each([
+    { ekran: 'the bill screen', ac: adisyonuAc, tur: 'siparis_hazir', sekme: 'Servis', rota: 'Servis' },
+    { ekran: 'the bill screen', ac: adisyonuAc, tur: 'garson_cagrisi', sekme: 'Masalar', rota: 'MasaSecimi' },
+    { ekran: 'the privacy screen', ac: gizlilikAc, tur: 'yeni_siparis', sekme: 'Hesap', rota: 'Siparisler' },
+  ])('of kind $tur over $ekran closes it and opens $sekme in the one tab set', async ({ ac, tur, sekme, rota }) => {
+    await salondaBasla();
+    await ac();
+    bildirimeDokun(tur);
+    await waitFor(() => expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe(rota));
+    expect(screen.getByLabelText(sekme)).toBeSelected();
+  });
+});
+
+describe('a bill without a table', () => {
+  afterEach(cizimYerlessin);
+  it('opened from the bills tab offers neither move nor merge, and never goes on the rail', async () => {
+    await salondaBasla();
+    fireEvent.press(screen.getByLabelText('Hesap'));
+    fireEvent.press((await screen.findAllByLabelText(/^Gel-Al, #/))[0]!);
+    fireEvent.press(await screen.findByText('Siparişe git'));
+    await screen.findByText(/^1 kalem · /);
+    fireEvent.press(screen.getByLabelText('Masa işlemleri'));
+    expect(await screen.findByText('Hesap Fişi Yazdır')).toBeTruthy();
+    expect(screen.queryByText('Masayı Taşı')).toBeNull();
+    expect(screen.queryByText('Masa Birleştir')).toBeNull();
+    fireEvent.press(screen.getByText('Vazgeç'));
+
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('MasaSecimi'));
+    expect(screen.queryByLabelText(/adisyonuna dön$/)).toBeNull();
   });
 });

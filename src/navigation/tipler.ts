@@ -1,7 +1,8 @@
 /* Route names and parameters of the root stack and the tab sets. */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type AdisyonParametreleri = { adisyonUuid: string | null; masaId: number; masaAd: string };
+/** `masaId` is absent for a bill without a table. */
+export type AdisyonParametreleri = { adisyonUuid: string | null; masaId?: number; masaAd: string };
 
 export type SalonParametreleri = { MasaSecimi: undefined; AnaSayfa: undefined };
 

@@ -358,3 +358,30 @@ describe('a slow server', () => {
     }
   }, 30000);
 });
+
+describe('a payment whose answer is lost', () => {
+  afterEach(cizimYerlessin);
+  it('a part the server took but never answered, past the time-out, is recorded once and shown as taken', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.adana, adet: 4 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(await screen.findByText('Ödeme al'));
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '200');
+    // The server takes the payment and then stays silent: the phone gives up after its time-out,
+    // however long the machine takes to get there.
+    const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'sessiz' });
+    try {
+      fireEvent.press(screen.getByText('Tahsilat al · ₺200,00'));
+      await screen.findByText('Tahsilat alındı', {}, { timeout: 30000 });
+    } finally {
+      geri();
+    }
+    expect(screen.getByText('200,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
+    expect(sim.bulut.istekler('POST', /\/odeme$/)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Tamam'));
+    fireEvent.press(screen.getByText('Ödeme al'));
+    expect(await screen.findByText(/ · Kalan ₺1\.080,00$/)).toBeTruthy();
+    const d = posDunyasi(sim.durum);
+    expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
+  }, 45000);
+});

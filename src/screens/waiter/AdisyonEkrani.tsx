@@ -17,7 +17,7 @@ import {
   satirGuncelle,
   satirIptal,
 } from '../../services/pos';
-import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
+import { isaretAni, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import {
   acilanUuid,
@@ -30,6 +30,7 @@ import {
   satirAdi,
   satirEkleGovdesi,
   satirGuncelleGovdesi,
+  tasimaKaydi,
   toplamOku,
   type AdisyonCevabi,
   type AdisyonSatiri,
@@ -335,9 +336,21 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       islemBasla();
       try {
         const cevap = await masaTasi(masaId, hedefMasa.id);
-        // The rail follows the bill to its new table, so a tap there never opens the old one.
-        const kayit = aktifAdisyonKaydi(u, cevap, { masaId: hedefMasa.id, masaAd: hedefMasa.ad });
-        if (kayit) isaretle({ ...kayit, masaId: hedefMasa.id, masaAd: hedefMasa.ad });
+        // The rail follows the bill to its new table, so a tap there never opens the old one,
+        // whatever the answer holds; a fresh read then brings its lines and total.
+        const hedefRota = { masaId: hedefMasa.id, masaAd: hedefMasa.ad };
+        isaretle(tasimaKaydi(u, cevap, v.veri, hedefRota));
+        const sira = isaretAni();
+        adisyonOku_(u).then(
+          (okunan) => {
+            // unless another bill went on the rail meanwhile
+            if (isaretAni() !== sira) return;
+            const kayit = aktifAdisyonKaydi(u, okunan, hedefRota);
+            if (kayit) isaretle(kayit);
+            else temizle();
+          },
+          () => undefined,
+        );
         if (navigation.canGoBack?.() && navigation.goBack) navigation.goBack();
         else masalaraDon();
         setTimeout(
@@ -350,7 +363,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         islemBitir();
       }
     },
-    [masaId, isaretle, navigation, masalaraDon],
+    [masaId, isaretle, temizle, navigation, masalaraDon, v.veri],
   );
 
   const masayiBirlestir = useCallback(

@@ -26,7 +26,7 @@ import {
 import { DurumIzi } from './DurumIzi';
 import type { SalonCevabi } from './salonKurallari';
 
-type Gezinti = { navigate: (ad: string, p?: object) => void };
+type Gezinti = { navigate: (ad: string, p?: object) => void; popTo: (ad: string) => void };
 type Gosterilen = { masa: number | null; yeni: number | null; son: Adisyon[] };
 /** What one load read: null where that request failed. */
 type Okunan = { masa: number | null; yeni: number | null; son: Adisyon[] | null };
@@ -55,7 +55,8 @@ export function AnaSayfaEkrani({ navigation }: { navigation: Gezinti }) {
   );
   const v = useSunucuVerisi<Okunan>(yukle, { onPlan: false, onUygulandi: uygulandi });
 
-  const masalar = () => navigation.navigate('MasaSecimi');
+  // The hall lies under this screen in the same stack: back to it, never a second hall on top.
+  const masalar = () => navigation.popTo('MasaSecimi');
   return (
     <View style={stil.kok}>
       <Baslik firma={firma?.unvan} sube={sube?.ad} />

@@ -27,7 +27,7 @@ function OturumHazir() {
 
 /** Mounts both overlays and lets the session provider finish restoring. */
 async function ac() {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
   render(
     <SafeAreaProvider>
       <OturumSaglayici>

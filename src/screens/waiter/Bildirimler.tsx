@@ -27,7 +27,10 @@ import {
   type KartRengi,
 } from './bildirimKurallari';
 
-type SekmeGezintisi = { navigate: (ad: string, p?: object) => void };
+type SekmeGezintisi = {
+  navigate: (ad: string, p?: object) => void;
+  popTo(ad: 'Sekmeler', p: { screen: 'Siparisler' | 'Salon' | 'Servis' }): void;
+};
 
 const DISK_RENGI: Record<KartRengi, string> = { marka: colors.marka, bekleyen: colors.bekleyen, aksan: colors.aksan };
 const KAPAT_ALANI = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -42,12 +45,14 @@ export function YeniSiparisBildirimi({ navigation }: { navigation: SekmeGezintis
     zamanlayici.current = null;
   };
 
-  // Platform push taps open the tab of their kind, as the tab set stands.
+  // Platform push taps open the tab of their kind, as the tab set stands. The screens stacked
+  // over the tab set (the bill, the privacy screen) close first: a plain navigate from under
+  // them would stack a second tab set on top.
   useEffect(
     () =>
       dokunmayiDinle((veri) => {
         const sekme = dokunmaSekmesi(veri.tur);
-        if (sekme) navigation.navigate('Sekmeler', { screen: sekme });
+        if (sekme) navigation.popTo('Sekmeler', { screen: sekme });
       }),
     [navigation],
   );

@@ -78,6 +78,9 @@ describe('bill actions', () => {
     ]);
     expect(aktif.deger).toMatchObject({ uuid: a.uuid, masaId: masa('10').id, masaAd: '10' });
     expect(dunya().masaninAdisyonu(dunya().sube(1), masa('10').id)?.uuid).toBe(a.uuid);
+    // the alert comes a moment after the screen closes: seen here, not in the next test
+    expect(await screen.findByText('Adisyon 10 masasına taşındı.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
   });
 
   it('a move to a table taken meanwhile is refused and changes nothing', async () => {
@@ -164,5 +167,29 @@ describe('bill actions', () => {
     const pin = dunya().masaninAdisyonu(dunya().sube(1), masa('Bahçe 1').id)!.masa_pin!;
     expect(screen.getByLabelText(`PIN ${pin.split('').join(' ')}`)).toBeTruthy();
     expect(sim.bulut.istekler('POST', '/api/pos/adisyonlar').map((k) => k.govde)).toEqual([{ masa_id: masa('Bahçe 1').id, kisi_sayisi: 1 }]);
+  });
+
+  it('a move whose answer does not hold the bill still takes the rail to the new table, and reads the bill again', async () => {
+    const alan = dunya().sube(1).alanlar[0]!;
+    const kaynak = dunya().masaKur(1, { ad: 'Eski yer', alan_id: alan.id });
+    const hedef = dunya().masaKur(1, { ad: 'Yeni yer', alan_id: alan.id });
+    const a = dunya().adisyonKur(1, { masaId: kaynak.id, satirlar: [{ urun_id: URUN.ayran, adet: 1, durum: 'servis', mutfakDk: 5 }] });
+    const nav = ac({ adisyonUuid: a.uuid, masaId: kaynak.id, masaAd: kaynak.ad });
+    await screen.findByText('1 kalem · 40,00 ₺');
+    await waitFor(() => expect(aktif.deger).toMatchObject({ uuid: a.uuid, masaId: kaynak.id }));
+    // A back office that answers a move with a message alone; meanwhile another phone adds a line.
+    const geri = dunya().cevabaKaris({ yontem: 'POST', yol: /\/tasi$/, bicim: () => ({ mesaj: 'Masa taşındı.' }) });
+    try {
+      dunya().satirEkle(1, null, a.uuid, { urun_id: URUN.kola, adet: 1 });
+      await islemler();
+      fireEvent.press(screen.getByText('Masayı Taşı'));
+      fireEvent.press(await screen.findByLabelText(`${hedef.ad}, ${alan.ad}, Boş`));
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    } finally {
+      geri();
+    }
+    await waitFor(() => expect(aktif.deger).toMatchObject({ uuid: a.uuid, masaId: hedef.id, masaAd: 'Yeni yer', kalem: 2 }));
+    expect(await screen.findByText('Adisyon Yeni yer masasına taşındı.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
   });
 });

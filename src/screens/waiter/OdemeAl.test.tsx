@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -122,5 +122,85 @@ describe('the payment sheet', () => {
     await waitFor(() => expect(sim.bulut.istekler('POST', /\/odeme$/)).toHaveLength(2));
     expect(await screen.findByText('Tahsilat al · ₺20,00')).toBeTruthy();
     expect(screen.getByTestId('odeme-hata')).toBeTruthy();
+  });
+});
+
+describe('a payment whose answer is lost', () => {
+  const odemeler = () => sim.bulut.istekler('POST', /\/(odeme|kapat)$/);
+  const okumalar = (uuid: string) => sim.bulut.istekler('GET', `/api/pos/adisyonlar/${uuid}`);
+  const odenen = async (uuid: string) => Number(((await adisyonOku(uuid)) as Adisyon).odenen);
+  const ana = () => screen.getByRole('button', { name: /^Tahsilat al · / });
+
+  it('taken by the server: the bill is read again and the sheet reports it taken, once, whatever is tapped meanwhile', async () => {
+    const a = await yeniAdisyon();
+    sim.bulut.kayitlariTemizle();
+    const { tamam } = ac(a);
+    const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'kopuk' });
+    const okuma = sim.bulut.cevaplariTut('GET', `/api/pos/adisyonlar/${a.uuid}`);
+    try {
+      fireEvent.changeText(tutarAlani(), '30');
+      // two taps in one frame send one payment
+      act(() => {
+        fireEvent.press(ana());
+        fireEvent.press(ana());
+      });
+      await waitFor(() => expect(okumalar(a.uuid!)).toHaveLength(1));
+      // a tap while the bill is read again sends nothing
+      fireEvent.press(screen.getByRole('button', { busy: true }));
+      expect(odemeler()).toHaveLength(1);
+    } finally {
+      geri();
+      okuma.birak();
+    }
+    await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
+    expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: false, tutar: 30, tip: 'nakit' });
+    expect(screen.queryByTestId('odeme-hata')).toBeNull();
+    expect(odemeler()).toHaveLength(1);
+    expect(await odenen(a.uuid!)).toBe(30);
+  });
+
+  it('not taken: the failure shows with the balance read again, and the next tap sends', async () => {
+    const a = await yeniAdisyon();
+    const { tamam } = ac(a);
+    const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'kopuk', calismadan: true });
+    // another phone takes 10 meanwhile
+    posDunyasi(sim.durum).odemeAl(1, null, a.uuid!, { tip: 'nakit', tutar: 10 });
+    try {
+      fireEvent.changeText(tutarAlani(), '30');
+      fireEvent.press(ana());
+      expect(await screen.findByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.')).toBeTruthy();
+    } finally {
+      geri();
+    }
+    expect(screen.getByText(/ · Kalan ₺70,00$/)).toBeTruthy();
+    expect(screen.getByText('Kısmi tahsilat: hesap açık kalır, kalan ₺40,00.')).toBeTruthy();
+    expect(tamam).not.toHaveBeenCalled();
+    fireEvent.press(ana());
+    await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
+    expect(odemeler()).toHaveLength(2);
+    expect(await odenen(a.uuid!)).toBe(40);
+  });
+
+  it('with the bill unreadable too, the next tap reads it again instead of sending', async () => {
+    const a = await yeniAdisyon();
+    sim.bulut.kayitlariTemizle();
+    const { tamam } = ac(a);
+    const kaybet = (yontem: string, yol: string | RegExp) =>
+      posDunyasi(sim.durum).cevabaKaris({ yontem, yol, kayip: 'kopuk', calismadan: yontem === 'GET' });
+    const odemeGeri = kaybet('POST', /\/kapat$/);
+    const okumaGeri = kaybet('GET', `/pos/adisyonlar/${a.uuid}`);
+    try {
+      fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      expect(okumalar(a.uuid!)).toHaveLength(1);
+    } finally {
+      odemeGeri();
+      okumaGeri();
+    }
+    fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
+    await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
+    expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: true, tutar: 80 });
+    expect(okumalar(a.uuid!)).toHaveLength(2);
+    expect(odemeler()).toHaveLength(1);
   });
 });

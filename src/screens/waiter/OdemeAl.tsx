@@ -1,24 +1,30 @@
 /* The payment sheet: one payment on an open bill. A payment that settles the balance closes
    the bill; a smaller one is recorded and the bill stays open. It reports to its opener,
-   which closes it. */
+   which closes it. A payment whose answer never came may have been taken all the same: the
+   bill is read again before the sheet can send anything more, so nothing is charged twice. */
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ftl } from '../../components/tutar';
 import { UyariKapisi } from '../../components/UyariKapisi';
-import { adisyonKapat, bankaHesaplari, odemeAl } from '../../services/pos';
+import { adisyonOku } from '../../services/adisyon';
+import { adisyon as adisyonGetir, adisyonKapat, bankaHesaplari, odemeAl } from '../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
 import type { Adisyon } from './adisyonKurallari';
 import {
   banknotCipleri,
+  cevapsizMi,
   hesapAltMetni,
   kalanOku,
+  odemeIslendiMi,
+  odenenOku,
   ODEME_TIPLERI,
   odemeEngeli,
   odemeHesabi,
   odemeKur,
   sayiMetni,
   type BankaHesabi,
+  type Odeme,
   type OdemeSonucu,
   type OdemeTipi,
 } from './odemeKurallari';
@@ -34,8 +40,14 @@ export function OdemeAl({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri) {
   return <OdemeSayfasi adisyon={adisyon} onKapat={onKapat} onTamam={onTamam} />;
 }
 
+/** A payment sent whose answer never came, with what is needed to finish it once the bill shows it. */
+type Belirsiz = { odeme: Odeme; tip: OdemeTipi; kapatir: boolean; paraUstu: number; oncekiOdenen: number; hata: string };
+
 function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adisyon: Adisyon }) {
-  const kalan = kalanOku(adisyon);
+  // The bill as read again after a lost answer: its remaining balance is the one that holds.
+  const [okunan, setOkunan] = useState<Adisyon | null>(null);
+  const guncel = okunan ?? adisyon;
+  const kalan = kalanOku(guncel);
   const [tip, setTip] = useState<OdemeTipi>('nakit');
   const [tutarMetni, setTutarMetni] = useState(() => sayiMetni(kalan));
   const [verilenMetni, setVerilenMetni] = useState('');
@@ -44,6 +56,14 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
   const [hesaplar, setHesaplar] = useState<BankaHesabi[] | null>(null);
   const [hesapId, setHesapId] = useState<number | null>(null);
   const gonderimde = useRef(false);
+  const belirsiz = useRef<Belirsiz | null>(null);
+  const acik = useRef(true);
+  useEffect(
+    () => () => {
+      acik.current = false;
+    },
+    [],
+  );
   const tipRef = useRef(tip);
 
   const h = odemeHesabi(kalan, tutarMetni, verilenMetni, tip);
@@ -67,31 +87,69 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
     };
   }, [tip, hesaplar]);
 
+  const uuid = adisyon.uuid ?? '';
+
+  /** Reads the bill again for the payment whose answer was lost: carried → as after a success;
+      not carried → the failure, with the balance read; unreadable → still unknown, so the next
+      tap reads again instead of sending. */
+  const yenidenOku = async (b: Belirsiz) => {
+    let okundu: Adisyon | null;
+    try {
+      okundu = adisyonOku(await adisyonGetir(uuid));
+    } catch {
+      if (acik.current) setHata(b.hata);
+      return;
+    }
+    if (!acik.current) return;
+    belirsiz.current = null;
+    if (okundu && odemeIslendiMi(b.oncekiOdenen, okundu, b.odeme.tutar)) {
+      const kapandi = typeof okundu.durum === 'string' ? okundu.durum !== 'acik' : b.kapatir;
+      onTamam({ kapandi, paraUstu: b.paraUstu, tutar: b.odeme.tutar, tip: b.tip, cevap: okundu });
+      return;
+    }
+    if (okundu) setOkunan(okundu);
+    setHata(b.hata);
+  };
+
   const tahsilEt = async () => {
     if (gonderimde.current) return;
-    const engel = odemeEngeli(tip, h, hesaplar, hesapId, ftl);
+    const onceki = belirsiz.current;
+    const engel = onceki ? null : odemeEngeli(tip, h, hesaplar, hesapId, ftl);
     if (engel) {
       setHata(engel);
       return;
     }
-    const odeme = odemeKur(tip, h, hesapId);
     gonderimde.current = true;
     setGonderiliyor(true);
     setHata(null);
     try {
-      const uuid = adisyon.uuid ?? '';
-      const cevap = h.kapatir ? await adisyonKapat(uuid, { odeme }) : await odemeAl(uuid, odeme);
-      onTamam({ kapandi: h.kapatir, paraUstu: h.paraUstu, tutar: odeme.tutar, tip, cevap });
-    } catch (e) {
-      setHata((e instanceof Error && e.message) || 'Tahsilat yapılamadı.');
+      if (onceki) {
+        await yenidenOku(onceki);
+        return;
+      }
+      const odeme = odemeKur(tip, h, hesapId);
+      const oncekiOdenen = odenenOku(guncel);
+      try {
+        const cevap = h.kapatir ? await adisyonKapat(uuid, { odeme }) : await odemeAl(uuid, odeme);
+        onTamam({ kapandi: h.kapatir, paraUstu: h.paraUstu, tutar: odeme.tutar, tip, cevap });
+      } catch (e) {
+        const mesaj = (e instanceof Error && e.message) || 'Tahsilat yapılamadı.';
+        if (!cevapsizMi(e)) {
+          setHata(mesaj);
+          return;
+        }
+        const b: Belirsiz = { odeme, tip, kapatir: h.kapatir, paraUstu: h.paraUstu, oncekiOdenen, hata: mesaj };
+        belirsiz.current = b;
+        await yenidenOku(b);
+      }
     } finally {
       gonderimde.current = false;
-      setGonderiliyor(false);
+      if (acik.current) setGonderiliyor(false);
     }
   };
 
-  const masa = adisyon.masa?.ad ? `Masa ${adisyon.masa.ad}` : 'Hesap';
-  const no = adisyon.gunluk_no ?? adisyon.no;
+  const masa = guncel.masa?.ad ? `Masa ${guncel.masa.ad}` : 'Hesap';
+  const no = guncel.gunluk_no ?? guncel.no;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onKapat}>
       <Pressable style={stil.perde} accessibilityLabel="Kapat" onPress={onKapat} />

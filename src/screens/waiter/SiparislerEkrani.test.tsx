@@ -131,3 +131,36 @@ describe('the bills tab', () => {
     await waitFor(() => expect(screen.queryByText('Yüklenemedi')).toBeNull());
   });
 });
+
+describe('a payment whose answer is lost', () => {
+  afterEach(cizimYerlessin);
+  it.each([
+    {
+      nereden: 'the card',
+      ac: async (masa: string) => fireEvent.press(within(await screen.findByLabelText(new RegExp(`^${masa}, #\\d+, 80,00 ₺$`))).getByText('Ödeme al')),
+    },
+    {
+      nereden: 'the receipt',
+      ac: async (masa: string) => {
+        fireEvent.press(await screen.findByLabelText(new RegExp(`^${masa}, #\\d+, 80,00 ₺$`)));
+        fireEvent.press(await screen.findByText('Ödeme al · ₺80,00'));
+      },
+    },
+  ])('from $nereden, once taken by the server, is shown as taken and recorded once', async ({ nereden, ac }) => {
+    const ad = `Kayıp ${nereden}`;
+    dunya().masaKur(1, { ad, alan_id: dunya().sube(1).alanlar[0]!.id });
+    const { adisyon } = masayaAdisyon(ad);
+    garsonEkraniAc('Siparisler', SiparislerEkrani);
+    await ac(ad);
+    fireEvent.changeText(await screen.findByLabelText('Tutar'), '30');
+    const geri = dunya().cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'kopuk' });
+    try {
+      fireEvent.press(await screen.findByText('Tahsilat al · ₺30,00'));
+      expect(await screen.findByText('₺30,00 alındı, hesap açık kaldı.')).toBeTruthy();
+    } finally {
+      geri();
+    }
+    fireEvent.press(screen.getByText('Tamam'));
+    expect(dunya().adisyonBul(dunya().sube(1), adisyon.uuid).odemeler.map((o) => o.tutar)).toEqual([30]);
+  });
+});

@@ -87,7 +87,8 @@ export function adisyonMasasi(
   return { masaId: rota.masaId, masaAd: rota.masaAd ?? masa?.ad };
 }
 
-/** The active-bill record of a read; none for a bill that is no longer open. */
+/** The active-bill record of a read; none for a bill that is no longer open, nor for one
+    without a table (the rail reopens a bill on its table, and a table-less one has none). */
 export function aktifAdisyonKaydi(
   uuid: string,
   cevap: unknown,
@@ -96,14 +97,27 @@ export function aktifAdisyonKaydi(
   const adisyon = adisyonOku(cevap);
   if (!adisyon || adisyon.durum !== 'acik') return null;
   const masa = adisyonMasasi(adisyon, rota);
+  if (masa.masaId == null) return null;
   return {
     uuid,
-    masaId: masa.masaId ?? 0,
+    masaId: masa.masaId,
     masaAd: masa.masaAd ?? '',
     kalem: gorunenSatirlar(cevap).length,
     toplam: toplamOku(adisyon),
     bekleyen: adisyon.bekleyen ?? 0,
   };
+}
+
+/** The active bill right after a move to `hedef`: the answer's bill when it holds one, else the
+    last read, on the target table either way (the answer's shape is the back office's). */
+export function tasimaKaydi(
+  uuid: string,
+  cevap: unknown,
+  sonOkuma: unknown,
+  hedef: { masaId: number; masaAd: string },
+): AktifAdisyonKaydi {
+  const kayit = aktifAdisyonKaydi(uuid, cevap, hedef) ?? aktifAdisyonKaydi(uuid, sonOkuma, hedef);
+  return { uuid, kalem: kayit?.kalem ?? 0, toplam: kayit?.toplam ?? 0, bekleyen: kayit?.bekleyen ?? 0, ...hedef };
 }
 
 /** The uuid of a freshly opened bill. */

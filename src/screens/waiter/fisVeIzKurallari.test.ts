@@ -85,7 +85,7 @@ describe('bill reads', () => {
       satirlar: [{ id: 7, durum: 'yeni' }, { id: 8, durum: 'iptal' }, { id: 9, durum: 'hazir' }],
     };
     expect(gorunenSatirlar(cevap).map((s) => s.id)).toEqual([7, 9]);
-    expect(aktifAdisyonKaydi('u', cevap, {})?.kalem).toBe(2);
+    expect(aktifAdisyonKaydi('u', cevap, { masaId: 3 })?.kalem).toBe(2);
   });
 
   it('an open bill becomes the active bill on the table the server reports', () => {
@@ -109,6 +109,13 @@ describe('bill reads', () => {
 
   it.each(['kapali', 'iptal', undefined])('a bill in state %p never becomes the active bill', (durum) => {
     expect(aktifAdisyonKaydi('u', { uuid: 'u', durum }, { masaId: 3, masaAd: '3' })).toBeNull();
+  });
+
+  it.each([
+    ['no table in the answer or the route', { uuid: 'u', durum: 'acik', masa: null }, { masaAd: '#340' }],
+    ['a table record without an id', { uuid: 'u', durum: 'acik', masa: { ad: 'Paket' } }, {}],
+  ])('an open bill with %s never becomes the active bill', (_durum, cevap, rota) => {
+    expect(aktifAdisyonKaydi('u', cevap, rota)).toBeNull();
   });
 
   it('builds the add and change bodies, leaving out what the server should not get', () => {

@@ -1,4 +1,16 @@
-import { banknotCipleri, kalanOku, odemeEngeli, odemeHesabi, odemeKur, sayi, sayiMetni, hesapAltMetni } from './odemeKurallari';
+import { ApiHatasi } from '../../services/apiHatasi';
+import {
+  banknotCipleri,
+  cevapsizMi,
+  hesapAltMetni,
+  kalanOku,
+  odemeEngeli,
+  odemeHesabi,
+  odemeIslendiMi,
+  odemeKur,
+  sayi,
+  sayiMetni,
+} from './odemeKurallari';
 
 const ftl = (n: number) => `₺${n.toFixed(2).replace('.', ',')}`;
 
@@ -87,5 +99,34 @@ describe('the payment sent', () => {
   it('describes an account by bank and IBAN tail', () => {
     expect(hesapAltMetni({ id: 1, ad: 'A', banka: 'Ziraat', iban_kuyruk: '1234' })).toBe('Ziraat · ···1234');
     expect(hesapAltMetni({ id: 1, ad: 'A' })).toBeNull();
+  });
+});
+
+describe('a payment whose answer was lost', () => {
+  it.each([
+    ['no answer at all', new ApiHatasi('İnternet bağlantısı yok.', 0), true],
+    ['a refusal with its status', new ApiHatasi('Tutar kalanı aşamaz.', 422), false],
+    ['a server error', new ApiHatasi('Sunucu hatası.', 500), false],
+    ['an error outside the client', new Error('x'), false],
+  ])('%s: read the bill again %p', (_ne, hata, okunur) => {
+    expect(cevapsizMi(hata)).toBe(okunur);
+  });
+
+  // 200 sent on a bill that had 15,50 paid
+  it.each([
+    ['paid grew by the amount', { durum: 'acik', odenen: 215.5 }, true],
+    ['paid grew by the amount, in the totals', { durum: 'acik', odenen: 15.5, toplamlar: { odenen: 215.5 } }, true],
+    ['paid grew by more (another payment too)', { durum: 'acik', odenen: 300 }, true],
+    ['paid unchanged', { durum: 'acik', odenen: 15.5 }, false],
+    ['paid grew by less (another, smaller payment)', { durum: 'acik', odenen: 65.5 }, false],
+    ['paid as text', { durum: 'acik', odenen: '215.50' }, true],
+    ['closed', { durum: 'kapali', odenen: 15.5 }, true],
+    ['no state and paid unchanged', { odenen: 15.5 }, false],
+  ])('%s: carried %p', (_ne, okunan, tasiyor) => {
+    expect(odemeIslendiMi(15.5, okunan as never, 200)).toBe(tasiyor);
+  });
+
+  it('a bill that could not be read carries nothing', () => {
+    expect(odemeIslendiMi(0, null, 10)).toBe(false);
   });
 });

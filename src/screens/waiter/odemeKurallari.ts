@@ -1,7 +1,8 @@
 /* The payment sheet's rules: reading typed amounts (comma decimal point, every point a
-   thousands mark), the remaining balance, the banknote chips, the change, the payment record
-   and the three refusals. */
-import { odemeKalani } from '../../services/adisyon';
+   thousands mark), the remaining balance, the banknote chips, the change, the payment record,
+   the three refusals, and what a bill read again says of a payment whose answer was lost. */
+import { ApiHatasi } from '../../services/apiHatasi';
+import { odemeKalani, toplamlarOku, type Adisyon } from '../../services/adisyon';
 
 export type OdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
 
@@ -106,4 +107,23 @@ export function hesapAltMetni(h: BankaHesabi): string | null {
   if (h.banka) parcalar.push(h.banka);
   if (h.iban_kuyruk) parcalar.push(`···${h.iban_kuyruk}`);
   return parcalar.length ? parcalar.join(' · ') : null;
+}
+
+/** The bill's paid total: `toplamlar.odenen`, else `odenen`, else 0. */
+export function odenenOku(a: Adisyon | null | undefined): number {
+  return toplamlarOku(a).odenen;
+}
+
+/** A payment call that got no answer at all (time-out, connection lost): the server may have
+    carried it out. A refusal comes with its status. */
+export function cevapsizMi(e: unknown): boolean {
+  return e instanceof ApiHatasi && e.kod === 0;
+}
+
+/** Whether the bill, read again after a payment whose answer was lost, carries that payment:
+    its paid total grew by the amount sent since `oncekiOdenen`, or it is closed. */
+export function odemeIslendiMi(oncekiOdenen: number, okunan: Adisyon | null, tutar: number): boolean {
+  if (!okunan) return false;
+  if (typeof okunan.durum === 'string' && okunan.durum !== 'acik') return true;
+  return odenenOku(okunan) - oncekiOdenen > tutar - ESIK;
 }
