@@ -10,6 +10,15 @@ if (typeof __dugum !== 'undefined' && __dugum) {
   }
 }
 
+// React Native's jest setup makes `performance.now` a jest.fn, which keeps a record of every call.
+// React's scheduler asks it on every turn of its work loop, so a long test (a whole shift) piled
+// up millions of records: its worker grew past 2 GB and could no longer exit in jest's grace
+// time. The same clock, unrecorded.
+{
+  const simdi = Date.now;
+  (globalThis as { performance: { now: () => number } }).performance.now = () => simdi();
+}
+
 jest.mock('expo-constants', () => {
   const yapilandir = require('../app.config').default;
   const expoConfig = yapilandir({ config: {} });
