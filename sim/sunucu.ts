@@ -153,6 +153,11 @@ export class SimSunucu {
       this.sonlandi = true;
     }
     const sunucu = http.createServer(this.uygulama);
+    // Idle connections are let go by the client alone. In a test the app and the sim share one
+    // event loop: when it stalls for seconds (a screen drawn for the first time on a cold
+    // transform cache), the server's idle time-out and the client's reuse of that connection
+    // come due in the same turn, and the request dies with ECONNRESET.
+    sunucu.keepAliveTimeout = 0;
     sunucu.on('connection', (s) => {
       this.soketler.add(s);
       s.on('close', () => this.soketler.delete(s));
