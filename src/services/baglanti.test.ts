@@ -60,20 +60,32 @@ describe('the online flag', () => {
     expect(m.baglanti.yoklamaSayisi()).toBe(1);
   });
 
-  it('the probe finds the cloud within about 8 s of its return (any status counts) and then stops', async () => {
-    await sim.bulut.durdur();
-    await expect(m.api.api.get('/auth/ben')).rejects.toMatchObject({ kod: 0 });
-    expect(m.baglanti.isOnline()).toBe(false);
-    await sim.bulut.baslat();
-    const donus = Date.now();
-    await bekle(() => m.baglanti.isOnline(), m.baglanti.YOKLAMA_ARALIGI_MS + 2000);
-    expect(Date.now() - donus).toBeLessThan(m.baglanti.YOKLAMA_ARALIGI_MS + 1500);
-    // the probe asks a path the cloud does not serve: a 404 is an answer all the same
-    const yoklamalar = sim.bulut.istekler('GET', '/api/paketler');
-    expect(yoklamalar).toHaveLength(1);
-    expect(yoklamalar[0]!.basliklar.authorization).toBeUndefined();
-    expect(m.baglanti.yoklamaSayisi()).toBe(0);
-  }, 15000);
+  it('the probe asks the cloud 8 s after the flag went off, any answer (a 404 too) turns it on, and it stops', async () => {
+    // The probe's schedule and its 3 s abort run on a fake clock, so a slow machine cannot miss
+    // them; its request and the answer are real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const istek = jest.spyOn(globalThis, 'fetch');
+      await sim.bulut.durdur();
+      await expect(m.api.api.get('/auth/ben')).rejects.toMatchObject({ kod: 0 });
+      expect(m.baglanti.isOnline()).toBe(false);
+      await sim.bulut.baslat();
+      jest.advanceTimersByTime(m.baglanti.YOKLAMA_ARALIGI_MS - 1);
+      expect(istek).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(istek).toHaveBeenCalledTimes(1);
+      await bekle(() => m.baglanti.isOnline());
+      // the probe asks a path the cloud does not serve: a 404 is an answer all the same
+      const yoklamalar = sim.bulut.istekler('GET', '/api/paketler');
+      expect(yoklamalar).toHaveLength(1);
+      expect(yoklamalar[0]!.basliklar.authorization).toBeUndefined();
+      expect(m.baglanti.yoklamaSayisi()).toBe(0);
+      jest.advanceTimersByTime(m.baglanti.YOKLAMA_ARALIGI_MS);
+      expect(istek).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('back online with a cloud token stored, the mode returns to the cloud', async () => {
     const guvenli: typeof import('../platform/guvenliDepo') = require('../platform/guvenliDepo');
