@@ -1,6 +1,7 @@
 // jest-expo's environment replaces fetch with React Native's XHR-based polyfill, which never
 // reaches a socket under jest. Hand the outer Node realm's fetch family to the setup file so
 // plain requests (probe, cash-desk link, error reporter) really go to the local servers.
+const kanallar = require('node:diagnostics_channel');
 const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
@@ -87,6 +88,9 @@ async function bosPort() {
   throw new Error('test bulutu için boş port bulunamadı');
 }
 
+/** A timer set for at most this long is work under way, not a poll or a time-out. */
+const YAKIN_MS = 1000;
+
 class DugumFetchOrtami extends BaseEnv {
   constructor(config, context) {
     super(config, context);
@@ -99,6 +103,50 @@ class DugumFetchOrtami extends BaseEnv {
       AbortSignal: globalThis.AbortSignal,
     };
     this.zamanlayicilariIzle();
+    this.istekleriIzle();
+    // What the test helpers wait on (jest/sure.ts): the running test's time left, and what the
+    // file still has under way.
+    this.sonAn = Infinity;
+    this.global.__ortam = {
+      kalanSure: () => Math.max(0, this.sonAn - Date.now()),
+      yakindakiZamanlayicilar: () => this.yakindakiZamanlayicilar(),
+      suranIstekler: () => this.suranIstekler.size,
+    };
+  }
+
+  /* The deadline of the test or hook now running: its own time-out, else the configured one. */
+  handleTestEvent(olay, durum) {
+    if (olay.name === 'test_fn_start') this.sonAn = Date.now() + (olay.test.timeout || durum.testTimeout);
+    else if (olay.name === 'hook_start') this.sonAn = Date.now() + (olay.hook.timeout || durum.testTimeout);
+  }
+
+  /* Requests the file's code has sent and that have had no full answer yet: the API client's
+     (Node's http) and the plain ones (Node's fetch). A channel's upgrade ends its request. */
+  istekleriIzle() {
+    const suran = new Set();
+    this.suranIstekler = suran;
+    const bitti = (istek) => suran.delete(istek);
+    this.istekKanallari = {
+      'http.client.request.start': ({ request }) => {
+        suran.add(request);
+        request.once('close', () => bitti(request));
+        // only a request that asks for one has an upgrade listener already; adding one to any
+        // other would change what happens to an unexpected upgrade
+        if (request.getHeader('upgrade')) request.once('upgrade', () => bitti(request));
+      },
+      'undici:request:create': ({ request }) => suran.add(request),
+      'undici:request:trailers': ({ request }) => bitti(request),
+      'undici:request:error': ({ request }) => bitti(request),
+    };
+    for (const [ad, f] of Object.entries(this.istekKanallari)) kanallar.subscribe(ad, f);
+  }
+
+  /** Timers due within a second of when they were set that have neither fired nor been
+      cleared: work a screen has under way (a list's next batch, a transition, a deferred alert). */
+  yakindakiZamanlayicilar() {
+    let n = 0;
+    for (const ms of this.bekleyenZamanlayicilar.values()) if (ms !== null && ms <= YAKIN_MS) n += 1;
+    return n;
   }
 
   /* The app keeps module-wide timers for as long as it lives (the connectivity probe, polls),
@@ -108,28 +156,34 @@ class DugumFetchOrtami extends BaseEnv {
      cleared, and one asked for later (a socket of the file closing late) is not started. */
   zamanlayicilariIzle() {
     const g = this.global;
-    const bekleyen = new Set();
+    // each pending timer with its delay; a repeating one with none, as it never comes to an end
+    const bekleyen = new Map();
     this.bekleyenZamanlayicilar = bekleyen;
     const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = globalThis;
-    // A fired or cleared timer is dropped from the list now and then, so the list stays short.
+    // A cleared or fired interval is dropped from the list now and then, so the list stays short.
     let sinir = 1000;
-    const izle = (z) => {
+    const izle = (z, ms) => {
       if (this.bitti) {
         ct(z);
         return z;
       }
-      bekleyen.add(z);
+      bekleyen.set(z, ms);
       if (bekleyen.size > sinir) {
-        for (const x of bekleyen) if (x._destroyed) bekleyen.delete(x);
+        for (const x of bekleyen.keys()) if (x._destroyed) bekleyen.delete(x);
         sinir = Math.max(1000, 2 * bekleyen.size);
       }
       return z;
     };
-    g.setTimeout = function setTimeout(...a) {
-      return izle(st(...a));
+    g.setTimeout = function setTimeout(f, ms, ...ek) {
+      if (typeof f !== 'function') return izle(st(f, ms, ...ek), null);
+      const z = st(function (...a) {
+        bekleyen.delete(z);
+        return f.apply(this, a);
+      }, ms, ...ek);
+      return izle(z, Number(ms) || 0);
     };
     g.setInterval = function setInterval(...a) {
-      return izle(si(...a));
+      return izle(si(...a), null);
     };
     g.clearTimeout = function clearTimeout(z) {
       bekleyen.delete(z);
@@ -158,8 +212,10 @@ class DugumFetchOrtami extends BaseEnv {
 
   async teardown() {
     this.bitti = true;
-    for (const z of this.bekleyenZamanlayicilar) clearTimeout(z);
+    for (const z of this.bekleyenZamanlayicilar.keys()) clearTimeout(z);
     this.bekleyenZamanlayicilar.clear();
+    for (const [ad, f] of Object.entries(this.istekKanallari)) kanallar.unsubscribe(ad, f);
+    this.suranIstekler.clear();
     await super.teardown();
   }
 }

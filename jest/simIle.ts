@@ -2,9 +2,11 @@
    test environment (jest/ortam.js) hands each test file a free port up front and points the
    build configuration's `apiUrl` at it; `simIleBaslat` starts the sim's cloud there (the cash
    desk and everything else on port 0). App modules can then be imported as usual. */
+import { act } from '@testing-library/react-native';
 import http from 'node:http';
 
 import { simBaslat, type Sim, type SimSecenekleri } from '../sim';
+import { kalanSure } from './sure';
 
 export function simBulutPortu(): number {
   const port = Number(process.env.KOLVANI_SIM_BULUT_PORT);
@@ -29,12 +31,18 @@ export function modulleriYenile(): void {
   }
 }
 
-/** Waits until `kosul` holds, checking every 20 ms; fails after `sure` ms. */
-export async function bekle(kosul: () => boolean | Promise<boolean>, sure = 5000): Promise<void> {
-  const son = Date.now() + sure;
+// Taken when this module loads, so that a wait also runs on a test's fake clock.
+const gercekZamanlayici = setTimeout;
+const BAKIS_ARALIGI_MS = 20;
+
+/** Waits until `kosul` holds, looking again every 20 ms, for as long as the running test's own
+    time-out leaves. Each pause runs inside act: what the screen draws meanwhile belongs to the
+    test, and a condition that needs the screen to draw first can come true (inside the caller's
+    own act nothing would draw until the wait ended: do not wrap this in act). */
+export async function bekle(kosul: () => boolean | Promise<boolean>): Promise<void> {
   for (;;) {
     if (await kosul()) return;
-    if (Date.now() > son) throw new Error(`koşul ${sure} ms içinde sağlanmadı`);
-    await new Promise((r) => setTimeout(r, 20));
+    if (kalanSure() <= 0) throw new Error(`koşul testin süresi içinde sağlanmadı: ${String(kosul)}`);
+    await act(() => new Promise<void>((coz) => gercekZamanlayici(coz, BAKIS_ARALIGI_MS)));
   }
 }

@@ -2,14 +2,26 @@
    A console.error or console.warn that the test did not declare fails it. A test that expects one
    declares it first: `const uyari = beklenenKonsol('warn', /\[ErrorBoundary\]/)` (from
    jest/konsol.ts; a RegExp or a contained string); the mock it gives records the matched calls. */
-import { configure } from '@testing-library/react-native';
+import '@testing-library/react-native';
+import { getConfig } from '@testing-library/react-native/build/config';
 import { format } from 'node:util';
 
 import { eslestir, gelmeyenleriAl, type KonsolTuru } from './konsol';
+import { kalanSure } from './sure';
 
-// Screens and providers under test talk to real servers on 127.0.0.1; on a loaded machine one
-// round trip can take longer than the testing library's default of one second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens and providers under test talk to real servers on 127.0.0.1, as slowly as the machine
+// answers: each wait of the testing library (waitFor, findBy…) may take what is left of the
+// running test's own time-out. The library reads its budget at each wait; it has no public way
+// to give one that changes, so its settings get a reader in place of the number.
+const ZAMANLAYICI_SINIRI_MS = 2 ** 31 - 1;
+function beklemeSuresiniBagla() {
+  Object.defineProperty(getConfig(), 'asyncUtilTimeout', {
+    get: () => Math.min(kalanSure(), ZAMANLAYICI_SINIRI_MS),
+    configurable: true,
+    enumerable: true,
+  });
+}
+beklemeSuresiniBagla();
 
 // Imported above, the testing library's own cleanup (unmount) runs before the check below, so a
 // warning an unmount causes counts against the test that rendered.
@@ -41,8 +53,12 @@ function kur() {
   console.warn = yakala('warn');
 }
 kur();
-// Set anew for each test, so a spy a test left on the console cannot mute the tests after it.
-beforeEach(kur);
+// Set anew for each test, so a spy a test left on the console cannot mute the tests after it (and
+// a `configure` call cannot leave a fixed budget behind).
+beforeEach(() => {
+  kur();
+  beklemeSuresiniBagla();
+});
 
 afterEach(() => {
   const gelmeyen = gelmeyenleriAl();

@@ -7,6 +7,7 @@ import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
 import { subeKanali } from '../../sim/kanal';
 import { posDunyasi } from '../../sim/pos';
+import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt } from '../../jest/oturumIle';
 import { bekle, simIleBaslat } from '../../jest/simIle';
 import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
@@ -77,7 +78,7 @@ async function girisli(email = 'garson@kolvani.test'): Promise<Tutucu> {
     await t.o.giris(email, DEMO_SIFRE, 'Android');
   });
   await screen.findByText('bağlı');
-  await beklet(() => sim.kanal.aboneSayisi(subeKanali(t.o.sube!.id)) === 1);
+  await bekle(() => sim.kanal.aboneSayisi(subeKanali(t.o.sube!.id)) === 1);
   return t;
 }
 
@@ -92,9 +93,6 @@ async function restIle(yol: string, govde: unknown): Promise<void> {
   expect(cevap.ok).toBe(true);
 }
 
-/** Waits inside act: socket callbacks update the providers meanwhile. */
-const beklet = (kosul: () => boolean, sure?: number) => act(() => bekle(kosul, sure));
-const dur = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const masaId = (ad: string) => posDunyasi(sim.durum).sube(1).masalar.find((m) => m.ad === ad)!.id;
 
@@ -204,11 +202,11 @@ describe('the live channel with the session', () => {
       // a branch this waiter does not work in: the cloud refuses to sign its channel
       await t.o.subeDegistir({ id: 2, ad: 'Şişli' } as Oturum['sube'] & object);
     });
-    await beklet(() => sim.bulut.istekler('POST', '/api/broadcasting/auth').length === 2);
+    await bekle(() => sim.bulut.istekler('POST', '/api/broadcasting/auth').length === 2);
     await screen.findByText('bağlı');
     expect(sim.kanal.aboneSayisi(subeKanali(2))).toBe(0);
     sim.durum.degisti(2, 'siparis');
-    await dur(100);
+    await cizimYerlessin();
     expect(t.sinyaller.hazir).toBe(0);
   });
 
@@ -218,7 +216,7 @@ describe('the live channel with the session', () => {
     await act(async () => {
       await t.o.subeDegistir(sube2);
     });
-    await beklet(() => sim.kanal.aboneSayisi(subeKanali(2)) === 1);
+    await bekle(() => sim.kanal.aboneSayisi(subeKanali(2)) === 1);
     const olaylar = sim.kanal.kayitlar.filter((k) => k.olay === 'abone' || k.olay === 'ayrildi').map((k) => `${k.olay} ${k.kanal}`);
     expect(olaylar).toEqual([`abone ${subeKanali(1)}`, `ayrildi ${subeKanali(1)}`, `abone ${subeKanali(2)}`]);
     expect(sim.kanal.baglantiSayisi).toBe(1);
@@ -235,10 +233,10 @@ describe('the live channel with the session', () => {
     uygulamaDurumu('background');
     await screen.findByText('kopuk');
     expect(CanliKanal.aktifMi()).toBe(false);
-    await beklet(() => sim.kanal.baglantiSayisi === 0);
+    await bekle(() => sim.kanal.baglantiSayisi === 0);
     uygulamaDurumu('active');
     await screen.findByText('bağlı');
-    await beklet(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1);
+    await bekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1);
   });
 
   it('the channel server stopped and started again while in the foreground: back to connected and signals flow', async () => {
@@ -248,7 +246,7 @@ describe('the live channel with the session', () => {
     await sim.kanal.durdur();
     // pusher-js retries a dropped connection after about a second; the server is back by then
     await sim.kanal.baslat();
-    await beklet(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1, 15000);
+    await bekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1);
     await waitFor(() => expect(durumlar).toEqual(['connecting', 'connected']));
     expect(t.c.bagli).toBe(true);
     birak();
@@ -264,7 +262,7 @@ describe('the live channel with the session', () => {
       await t.o.cikis();
     });
     await screen.findByText('kopuk');
-    await beklet(() => sim.kanal.baglantiSayisi === 0);
+    await bekle(() => sim.kanal.baglantiSayisi === 0);
     expect(t.c.sonBildirim).toEqual({ masa: '3', kalemler: [], tutar: 0 });
   });
 });
@@ -278,7 +276,7 @@ describe('no connection', () => {
       await t.o.giris('garson@kolvani.test', DEMO_SIFRE, 'Android');
     });
     expect(t.o.kullanici?.id).toBe(1);
-    await dur(100);
+    await cizimYerlessin();
     expect(CanliKanal.aktifMi()).toBe(false);
     expect(sim.kanal.kayitlar).toEqual([]);
     expect(t.c.bagli).toBe(false);
@@ -290,7 +288,7 @@ describe('no connection', () => {
     const t = kur();
     await waitFor(() => expect(t.o.kullanici?.id).toBe(1));
     expect(apiKipi()).toBe('yerel');
-    await dur(100);
+    await cizimYerlessin();
     expect(CanliKanal.aktifMi()).toBe(false);
     expect(sim.kanal.kayitlar).toEqual([]);
   });
@@ -305,6 +303,6 @@ describe('unmounting', () => {
     expect(CanliKanal.aktifMi()).toBe(false);
     expect(Object.values(CanliKanal.dinleyiciler).map((k) => k.size)).toEqual([0, 0, 0]);
     expect(appStateDinleyiciSayisi()).toBe(oncekiAppState);
-    await beklet(() => sim.kanal.baglantiSayisi === 0);
+    await bekle(() => sim.kanal.baglantiSayisi === 0);
   });
 });
