@@ -15,7 +15,6 @@ beforeAll(async () => {
   sim = await simIleBaslat();
 });
 afterEach(async () => {
-  sim.bulut.gecikmeMs = 0;
   sim.bulut.kayitlariTemizle();
   setOnline(true);
   await yerelJetonuSil();
@@ -43,14 +42,16 @@ describe('OfflineBanner', () => {
 
   it('turns amber when the cloud stops mid-request and the cash desk takes the order', async () => {
     render(<OfflineBanner />);
-    sim.bulut.gecikmeMs = 2000;
+    // the cloud holds the answer until it stops
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/auth/ben');
     const cagri = api.get('/auth/ben');
-    await bekle(() => sim.bulut.kayitlar.length > 0);
+    await bekle(() => tutulan.sayi > 0);
     // a cash-desk session appears while the cloud request is on its way
     await AsyncStorage.setItem('kolvani_yerel_taban', sim.kasa.adres);
     await yerelGiris('garson@kolvani.test', DEMO_SIFRE);
     await act(async () => {
       await sim.bulut.durdur();
+      tutulan.birak();
       await cagri;
     });
     expect(sim.kasa.sunucu.istekler('GET', '/api/auth/ben')).toHaveLength(1);

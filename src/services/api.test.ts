@@ -192,11 +192,13 @@ describe('network failures', () => {
 
   it('retries once through a cash-desk session that appeared while the cloud request was under way', async () => {
     await bulutOturumu();
-    sim.bulut.gecikmeMs = 400;
+    // the cloud holds the answer until it stops
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/auth/ben');
     const cagri = m.api.api.get<{ kullanici: { email: string } }>('/auth/ben');
-    await bekle(() => sim.bulut.kayitlar.length > 0);
+    await bekle(() => tutulan.sayi > 0);
     await kasaOturumu();
     await sim.bulut.durdur();
+    tutulan.birak();
     const profil = await cagri;
     expect(profil.kullanici.email).toBe(GARSON);
     expect(sim.kasa.sunucu.istekler('GET', '/api/auth/ben')).toHaveLength(1);
@@ -206,13 +208,14 @@ describe('network failures', () => {
 
   it('does not retry a second time when the retry through the cash desk fails as well', async () => {
     await bulutOturumu();
-    sim.bulut.gecikmeMs = 400;
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/auth/ben');
     const cagri = hataAl(m.api.api.get('/auth/ben'));
-    await bekle(() => sim.bulut.kayitlar.length > 0);
+    await bekle(() => tutulan.sayi > 0);
     await kasaOturumu();
     sim.kasa.sunucu.kayitlariTemizle();
     await sim.kasa.durdur();
     await sim.bulut.durdur();
+    tutulan.birak();
     const hata = await cagri;
     expect(hata.kod).toBe(0);
     expect(hata.message).toMatch(/^Kasaya ulaşılamadı/);
@@ -235,12 +238,13 @@ describe('network failures', () => {
 
   it('a forced cloud route is not retried through the cash desk', async () => {
     await bulutOturumu();
-    sim.bulut.gecikmeMs = 400;
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/auth/ben');
     const cagri = hataAl(m.api.api.get('/auth/ben', undefined, { kip: 'bulut' }));
-    await bekle(() => sim.bulut.kayitlar.length > 0);
+    await bekle(() => tutulan.sayi > 0);
     await kasaOturumu();
     sim.kasa.sunucu.kayitlariTemizle();
     await sim.bulut.durdur();
+    tutulan.birak();
     expect((await cagri).message).toBe('İnternet bağlantısı yok. Bağlantınızı kontrol edin.');
     expect(sim.kasa.sunucu.kayitlar).toHaveLength(0);
   });

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
 import { posDunyasi } from '../../sim/pos';
+import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
@@ -131,7 +132,7 @@ describe('ready lines', () => {
     act(() => void DeviceEventEmitter.emit(BILDIRIM_OLAYI, null));
     act(() => void DeviceEventEmitter.emit(BILDIRIM_OLAYI, { tur: 'siparis_hazir' }));
     await waitFor(() => expect(istekSayisi()).toBe(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await cizimYerlessin();
     expect(istekSayisi()).toBe(2);
   });
 
@@ -141,14 +142,15 @@ describe('ready lines', () => {
     act(() => CanliKanal._yay('degisti', { tur: 'masa' }));
     act(() => CanliKanal._yay('degisti', { tur: 'mutfak' }));
     await waitFor(() => expect(istekSayisi()).toBe(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await cizimYerlessin();
 
-    const birak = posDunyasi(sim.durum).yavaslat({ yontem: 'GET', yol: '/pos/servis/hazirlar', ms: 300 });
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/pos/servis/hazirlar');
     act(() => CanliKanal._yay('degisti', { tur: 'siparis' }));
     act(() => CanliKanal._yay('degisti', {}));
     act(() => void DeviceEventEmitter.emit(BILDIRIM_OLAYI, { tur: 'siparis_hazir' }));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await waitFor(() => expect(istekSayisi()).toBe(3));
     birak();
+    await cizimYerlessin();
     expect(istekSayisi()).toBe(3);
   });
 
@@ -158,14 +160,17 @@ describe('ready lines', () => {
     expect(bir).not.toBe(iki);
     const t = await girisli('mudur@kolvani.test');
     await waitFor(() => expect(t.h.sayi).toBe(bir));
-    const birak = posDunyasi(sim.durum).yavaslat({ yontem: 'GET', yol: '/pos/servis/hazirlar', ms: 300 });
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/pos/servis/hazirlar', { kosul: (k) => k.basliklar['x-sube'] === '1' });
     act(() => CanliKanal._yay('degisti', { tur: 'siparis' }));
     await act(async () => {
       await t.o.subeDegistir(t.o.subeler.find((s) => s.id === 2)!);
     });
-    await waitFor(() => expect(istekSayisi()).toBe(3), { timeout: 3000 });
+    await waitFor(() => expect(istekSayisi()).toBe(3));
     birak();
     await waitFor(() => expect(t.h.sayi).toBe(iki));
+    // nothing still under way brings the old branch's lines back
+    await cizimYerlessin();
+    expect(t.h.sayi).toBe(iki);
     expect(sim.bulut.istekler('GET', '/api/pos/servis/hazirlar').at(-1)!.basliklar['x-sube']).toBe('2');
   });
 
@@ -177,7 +182,7 @@ describe('ready lines', () => {
     const t = await girisli('mudur@kolvani.test');
     await waitFor(() => expect(t.h.sayi).toBeGreaterThan(0));
     const once = istekSayisi();
-    const birak = posDunyasi(sim.durum).yavaslat({ yontem: 'GET', yol: '/pos/servis/hazirlar', ms: 5000 });
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/pos/servis/hazirlar');
     try {
       await act(async () => {
         await degistir(t);

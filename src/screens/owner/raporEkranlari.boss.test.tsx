@@ -10,6 +10,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -150,23 +151,25 @@ describe('the report shows the period the picker shows', () => {
     const aylik = ftl(hesap().nakitAkis(1, donemOku({ bastan: ayBasi, sona: aySonu }, Date.now())).giren.toplam);
     const gunluk = ftl(hesap().nakitAkis(1, donemOku({ bastan: bugun, sona: bugun }, Date.now())).giren.toplam);
     expect(aylik).not.toBe(gunluk);
-    kancalar().yavaslat('/dash/nakit-akis', 500, (q) => q.bastan === bugun);
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis', { kosul: (k) => k.sorgu.bastan === bugun });
     ac(BossNakitEkrani);
     fireEvent.press(await screen.findByRole('radio', { name: 'Aylık' }));
     expect(await screen.findByText(aylik)).toBeTruthy();
     // the day's answer lands now, late; it must not replace the month's
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    birak();
+    await cizimYerlessin();
     expect(screen.getByText(aylik)).toBeTruthy();
     expect(screen.queryByText(gunluk)).toBeNull();
   });
 
   it('a late failure of the old period does not cover the new one', async () => {
-    kancalar().yavaslat('/dash/raporlar/alis', 400, (q) => q.bastan === bugun);
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/dash/raporlar/alis', { kosul: (k) => k.sorgu.bastan === bugun });
     kancalar().boz('/dash/raporlar/alis', 500, 'Rapor şu an hazırlanamıyor.', (q) => q.bastan === bugun);
     ac(BossAlisEkrani);
     fireEvent.press(await screen.findByRole('radio', { name: 'Aylık' }));
     expect(await screen.findByText('Toplam Fatura')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    birak();
+    await cizimYerlessin();
     expect(screen.queryByText('Yüklenemedi')).toBeNull();
   });
 
@@ -176,9 +179,10 @@ describe('the report shows the period the picker shows', () => {
     expect(await screen.findByText('Yüklenemedi')).toBeTruthy();
     expect(screen.getByText('Rapor şu an hazırlanamıyor.')).toBeTruthy();
     geriAl();
-    kancalar().yavaslat('/dash/raporlar/kar-zarar', 200);
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/dash/raporlar/kar-zarar');
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByLabelText('Yükleniyor')).toBeTruthy();
+    birak();
     expect(await screen.findByText('Brüt Marj')).toBeTruthy();
   });
 
@@ -311,9 +315,10 @@ describe('pull to refresh', () => {
     expect(await screen.findByText('TEDARİKÇİ BORÇLARI')).toBeTruthy();
     expect(screen.getByText(BIRI_BASARISIZ)).toBeTruthy();
     geri.forEach((g) => g());
-    kancalar().yavaslat('/dash/raporlar/borc-alacak', 300);
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/dash/raporlar/borc-alacak');
     await cek();
     expect(await screen.findByLabelText('Yükleniyor')).toBeTruthy();
+    birak();
     expect(await screen.findByText('VADESİ GEÇEN ÖDEMELER')).toBeTruthy();
     expect(screen.queryByText(BIRI_BASARISIZ)).toBeNull();
   });
@@ -387,25 +392,32 @@ describe('the dashboard', () => {
     ac(BossDashboardEkrani);
     await gorunur(ciro(1));
     expect(screen.getByText(/^\d+ rapor$/).props.children).toBe('10 rapor');
-    const geriAl = posDunyasi(sim.durum).yavaslat({ yol: '/pos/gun-ozeti', ms: 400 });
-    fireEvent.press(screen.getByLabelText('Şube: Kadıköy'));
-    fireEvent.press(await screen.findByRole('radio', { name: 'Şişli' }));
-    expect(await screen.findByLabelText('Şube: Şişli')).toBeTruthy();
-    expect(screen.queryAllByText(ciro(1))).toHaveLength(0);
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/pos/gun-ozeti');
+    try {
+      fireEvent.press(screen.getByLabelText('Şube: Kadıköy'));
+      fireEvent.press(await screen.findByRole('radio', { name: 'Şişli' }));
+      expect(await screen.findByLabelText('Şube: Şişli')).toBeTruthy();
+      expect(screen.queryAllByText(ciro(1))).toHaveLength(0);
+    } finally {
+      birak();
+    }
     await gorunur(ciro(2));
-    geriAl();
   });
 
   it('a branch switch during a load ends with the new branch figures', async () => {
-    const geriAl = ilkiniYavaslat(500);
-    ac(BossDashboardEkrani);
-    fireEvent.press(await screen.findByLabelText('Şube: Kadıköy'));
-    fireEvent.press(await screen.findByRole('radio', { name: 'Şişli' }));
-    await gorunur(ciro(2));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // Kadıköy's figures come only once Şişli's are shown
+    const { birak } = sim.bulut.cevaplariTut('GET', '/api/pos/gun-ozeti', { kosul: (k) => k.basliklar['x-sube'] === '1' });
+    try {
+      ac(BossDashboardEkrani);
+      fireEvent.press(await screen.findByLabelText('Şube: Kadıköy'));
+      fireEvent.press(await screen.findByRole('radio', { name: 'Şişli' }));
+      await gorunur(ciro(2));
+    } finally {
+      birak();
+    }
+    await cizimYerlessin();
     expect(screen.getAllByText(ciro(2)).length).toBeGreaterThan(0);
     expect(screen.queryAllByText(ciro(1))).toHaveLength(0);
-    geriAl();
   });
 
   it('a branch switch that cannot be stored says so and leaves the list usable', async () => {
@@ -503,23 +515,6 @@ describe('the unpaid-bill card', () => {
     expect(screen.getByText('2 sipariş')).toBeTruthy();
   });
 });
-
-/** Holds the day summary's next request `ms` long and answers later ones at once; gives the undo. */
-function ilkiniYavaslat(ms: number): () => void {
-  const g = { yol: '/pos/gun-ozeti', ms };
-  const geriAl = posDunyasi(sim.durum).yavaslat(g);
-  const once = sim.bulut.kayitlar.length;
-  const bak = setInterval(() => {
-    if (sim.bulut.kayitlar.slice(once).some((k) => k.yol === '/api/pos/gun-ozeti')) {
-      g.ms = 0;
-      clearInterval(bak);
-    }
-  }, 5);
-  return () => {
-    clearInterval(bak);
-    geriAl();
-  };
-}
 
 describe('the identity header with one branch', () => {
   beforeAll(async () => {

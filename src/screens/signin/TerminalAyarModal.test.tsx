@@ -85,18 +85,19 @@ describe('cash-desk address settings', () => {
     await screen.findByText(HICBIRI);
     fireEvent.changeText(screen.getByLabelText('Kasa bilgisayarının IP adresi'), `127.0.0.1:${sim.kasa.sunucu.port}`);
     sim.kasa.sunucu.kayitlariTemizle();
-    sim.kasa.sunucu.gecikmeMs = 800;
+    const { birak } = sim.kasa.sunucu.cevaplariTut('GET', '/api/dugum/kimlik');
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Bağlantıyı sına ve kaydet' }));
       await bekle(() => sim.kasa.sunucu.istekler('GET', '/api/dugum/kimlik').length > 0);
       ekran.kapat();
       ekran.ac();
+      birak();
       // the address got stored on the way: the reopened sheet reads it back, without the old result
       expect(await screen.findByText(`Kasa · 127.0.0.1:${sim.kasa.sunucu.port}`)).toBeTruthy();
       await waitFor(() => expect(screen.getByRole('button', { name: 'Bağlantıyı sına ve kaydet' })).toBeEnabled());
       expect(screen.queryByText('✓ Kasaya ulaşıldı')).toBeNull();
     } finally {
-      sim.kasa.sunucu.gecikmeMs = 0;
+      birak();
     }
   });
 

@@ -122,7 +122,7 @@ describe('failures while adding', () => {
     });
     try {
       urunaDokun('Kola');
-      await screen.findByText('Eklenemedi', {}, { timeout: 5000 });
+      await screen.findByText('Eklenemedi');
       expect(screen.getByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.')).toBeTruthy();
     } finally {
       await act(async () => {
@@ -249,13 +249,13 @@ describe('changing lines', () => {
     await menuHazir();
     fireEvent.press(await screen.findByLabelText('Kola — kaldır'));
     fireEvent.changeText(await screen.findByPlaceholderText('İptal sebebi…'), 'Yanlış masa');
-    const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 1500 });
+    const { birak: bitir } = sim.bulut.cevaplariTut('POST', /\/satirlar$/, { calismadan: true });
     urunaDokun('Şalgam');
     await screen.findByText('Önceki işlem sürüyor; bitince iptal edebilirsiniz.');
     fireEvent.press(screen.getByText('İptal et'));
     expect(screen.getByPlaceholderText('İptal sebebi…').props.value).toBe('Yanlış masa');
     bitir();
-    await screen.findByText(/^2 kalem/, {}, { timeout: 4000 });
+    await screen.findByText(/^2 kalem/);
     fireEvent.press(screen.getByText('İptal et'));
     await screen.findByText(/^1 kalem/);
     expect(istekler('DELETE', /\/satirlar\/\d+$/)[0]!.govde).toEqual({ sebep: 'Yanlış masa' });
@@ -277,7 +277,7 @@ describe('reading the bill', () => {
     const onPlan = (d: string) => (AppState as unknown as { __degistir(d: string): void }).__degistir(d);
     act(() => onPlan('background'));
     act(() => onPlan('active'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await cizimYerlessin();
     expect(okumalar()).toBe(once);
   });
 });
@@ -318,9 +318,7 @@ describe('payment from the bill screen', () => {
     // Opening and leaving the sheet again raises nothing more.
     fireEvent.press(screen.getByText('Ödeme al'));
     fireEvent.press(await screen.findByText('Vazgeç'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await cizimYerlessin();
     expect(screen.queryByText('Tahsilat alındı')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ödeme al', expanded: false })).toBeTruthy();
 
@@ -331,7 +329,7 @@ describe('payment from the bill screen', () => {
     await waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi' } }));
     // the rail reads the provider after React's next commit, which may come after the navigation call
     await waitFor(() => expect(aktif.deger).toBeNull());
-    await screen.findByText('Hesap kapandı', {}, { timeout: 2000 });
+    await screen.findByText('Hesap kapandı');
     expect(screen.getByText('50,00 ₺ alındı · Para üstü 50,00 ₺')).toBeTruthy();
     expect(aktif.deger).toBeNull();
   });
@@ -345,12 +343,13 @@ describe('a slow server', () => {
     await menuHazir();
     await screen.findByText(/^1 kalem/);
     sim.bulut.kayitlariTemizle();
-    const bitir = posDunyasi(sim.durum).yavaslat({ yontem: 'POST', yol: /\/satirlar$/, ms: 16000 });
+    // held past the app's time-out, and only let go once the test is done
+    const { birak: bitir } = sim.bulut.cevaplariTut('POST', /\/satirlar$/, { calismadan: true });
     try {
       urunaDokun('Ayran');
       // meanwhile another waiter adds to the same bill: the bill read again shows that line
       posDunyasi(sim.durum).satirEkle(1, null, uuid, { urun_id: URUN.kola, adet: 1 });
-      await screen.findByText('Eklenemedi', {}, { timeout: 20000 });
+      await screen.findByText('Eklenemedi');
       await bekle(() => istekler('GET', `/api/pos/adisyonlar/${uuid}`).length > 0);
       expect(await screen.findByText(/^2 kalem/)).toBeTruthy();
     } finally {

@@ -69,7 +69,7 @@ describe('the service screen', () => {
     const alindiGeri = new RegExp(`#${s.no} .*Künefe — alındıyı geri al$`);
     await waitFor(() => expect(screen.getByLabelText(alindiGeri)).toBeEnabled());
     fireEvent.press(screen.getByLabelText(alindiGeri));
-    await act(() => bekle(() => sim.bulut.istekler('POST', '/api/pos/servis/geri-al').length === 2));
+    await bekle(() => sim.bulut.istekler('POST', '/api/pos/servis/geri-al').length === 2);
     await waitFor(() => expect(screen.queryByText(/aldı — masaya bekliyor$/)).toBeNull());
     expect(govdeler('/api/pos/servis/geri-al')[1]).toEqual({ satir_ids: [s.id], asama: 'aldim' });
   });
@@ -115,7 +115,7 @@ describe('the service screen', () => {
     dunya().servisGeriAl(1, [s.id], 'aldim');
 
     fireEvent.press(screen.getByRole('button', { name: 'Masaya verdim' }));
-    await act(() => bekle(() => sim.bulut.istekler('POST', '/api/pos/servis/verdim').length === 2));
+    await bekle(() => sim.bulut.istekler('POST', '/api/pos/servis/verdim').length === 2);
     await waitFor(() => expect(screen.queryByLabelText(s.etiket)).toBeNull());
     expect(govdeler('/api/pos/servis/verdim')).toEqual([{ satir_ids: [s.id] }, { satir_ids: [s.id] }]);
     expect(govdeler('/api/pos/servis/aldim')).toEqual([{ satir_ids: [s.id] }, { satir_ids: [s.id] }]);
@@ -147,15 +147,20 @@ describe('the service screen', () => {
     fireEvent.press(await screen.findByLabelText(s.etiket));
     expect(screen.getByText('İsmail Şahin aldı — masaya bekliyor')).toBeTruthy();
     dunya().servisGeriAl(1, [s.id], 'aldim');
-    const geri = dunya().yavaslat({ yontem: 'POST', yol: '/pos/servis/verdim', ms: 300 });
+    // each serve is carried out only when the test lets it go
+    const verdim = sim.bulut.cevaplariTut('POST', '/api/pos/servis/verdim', { calismadan: true });
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Masaya verdim' }));
+      await bekle(() => verdim.sayi === 1);
+      // the first serve is refused: the line was never taken
+      verdim.gonder(0);
+      await bekle(() => verdim.sayi === 2);
       // the repair's take has gone through; the kitchen takes the dish back before the serve lands
-      await act(() => bekle(() => sim.bulut.istekler('POST', '/api/pos/servis/aldim').length === 1));
       dunya().satirDurumuYap([s.id], 'hazirlaniyor');
+      verdim.gonder(1);
       expect(await screen.findByText('Servis edilemedi')).toBeTruthy();
     } finally {
-      geri();
+      verdim.birak();
     }
     fireEvent.press(screen.getByText('Tamam'));
     expect(screen.getByText('Ayşe Yılmaz aldı — masaya bekliyor')).toBeTruthy();
