@@ -15,7 +15,12 @@ beforeEach(async () => {
   sim = await simBaslat();
 });
 
+// the condition checks still running when a test ends (it timed out waiting)
+const bakislar = new Set<ReturnType<typeof setInterval>>();
+
 afterEach(async () => {
+  for (const t of bakislar) clearInterval(t);
+  bakislar.clear();
   for (const p of acik.splice(0)) p.disconnect();
   await sim.durdur();
 });
@@ -56,29 +61,35 @@ function istemci(jeton: string | null, secenek: { anahtar?: string } = {}): Push
   return p;
 }
 
-function bekle<T>(kur: (coz: (d: T) => void) => void, ms = 5000): Promise<T> {
-  return new Promise<T>((coz, reddet) => {
-    const t = setTimeout(() => reddet(new Error('zaman aşımı')), ms);
-    kur((d) => {
-      clearTimeout(t);
-      coz(d);
-    });
-  });
+/** What `kur` hands over, for as long as the test runs. */
+function bekle<T>(kur: (coz: (d: T) => void) => void): Promise<T> {
+  return new Promise<T>(kur);
 }
 
-/** Resolves once the condition holds, checked every 10 ms. */
-function kosulBekle(kosul: () => boolean, ms = 5000): Promise<void> {
-  return new Promise<void>((coz, reddet) => {
+/** Resolves once the condition holds, checked every 10 ms, for as long as the test runs. */
+function kosulBekle(kosul: () => boolean): Promise<void> {
+  return new Promise<void>((coz) => {
     const t = setInterval(() => {
       if (!kosul()) return;
       clearInterval(t);
-      clearTimeout(z);
+      bakislar.delete(t);
       coz();
     }, 10);
-    const z = setTimeout(() => {
-      clearInterval(t);
-      reddet(new Error('zaman aşımı'));
-    }, ms);
+    bakislar.add(t);
+  });
+}
+
+/** Everything the server sent this client so far has arrived: the server answers a ping after
+    what it sent before it, on the same socket. */
+function pongGelsin(p: Pusher): Promise<void> {
+  return bekle((coz) => {
+    const dinle = (m: { event: string }) => {
+      if (m.event !== 'pusher:pong') return;
+      p.connection.unbind('message', dinle);
+      coz();
+    };
+    p.connection.bind('message', dinle);
+    p.connection.send_event('pusher:ping', {});
   });
 }
 
@@ -223,11 +234,15 @@ describe('publishing', () => {
   it('an unsubscribed socket gets nothing more; the server logs the leave', async () => {
     const p = istemci(jetonVer(1));
     await abonelik(p, subeKanali(1));
-    const gelen = topla(p, subeKanali(1));
+    // what reaches the socket, not only what pusher-js still hands to a channel it left
+    const gelen: string[] = [];
+    p.connection.bind('message', (m: { event: string; channel?: string }) => {
+      if (m.channel === subeKanali(1)) gelen.push(m.event);
+    });
     p.unsubscribe(subeKanali(1));
     await kosulBekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 0);
     sim.durum.degisti(1, 'siparis');
-    await new Promise((r) => setTimeout(r, 100));
+    await pongGelsin(p);
     expect(gelen).toEqual([]);
     expect(sim.kanal.kayitlar.map((k) => k.olay)).toEqual(['baglandi', 'abone', 'ayrildi']);
   });
@@ -246,7 +261,7 @@ describe('publishing', () => {
     await sim.kanal.baslat();
     expect(sim.kanal.port).toBe(port);
     const gelen = topla(p, subeKanali(1));
-    await kosulBekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1, 15000);
+    await kosulBekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1);
     sim.durum.degisti(1, 'mutfak');
     await kosulBekle(() => gelen.length > 0);
     expect(gelen).toEqual([{ olay: 'sube.degisti', veri: { tur: 'mutfak' } }]);

@@ -1,10 +1,11 @@
 /* The courier build: its tab set, the header's home route and the location row of my account. */
 import '../../jest/tat/kurye';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import type { Sim } from '../../sim';
@@ -29,9 +30,7 @@ const izin = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'de
 /** The map home has loaded its packages and looked up their addresses. */
 async function haritaYerlesti() {
   await screen.findByText('🧍 Burak Demir');
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await cizimYerlessin();
 }
 
 async function hesabimAc() {

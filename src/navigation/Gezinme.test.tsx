@@ -131,7 +131,7 @@ describe('root navigator', () => {
     await screen.findByLabelText(/^9, Dolu/);
     // the hall's answer asked before the bill existed must not take it off the rail
     expect(await screen.findByLabelText('9 adisyonuna dön')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await cizimYerlessin();
     expect(screen.getByLabelText('9 adisyonuna dön')).toBeTruthy();
   });
 

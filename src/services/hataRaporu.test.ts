@@ -18,15 +18,21 @@ afterAll(async () => {
   ayar.extra.apiUrl = eskiApiUrl;
   await sim.durdur();
 });
-beforeEach(() => sim.bulut.kayitlariTemizle());
+let gonderimler: jest.SpyInstance;
+beforeEach(() => {
+  sim.bulut.kayitlariTemizle();
+  gonderimler = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => gonderimler.mockRestore());
 
-/** Waits until the sim has seen `n` reports (they go out without being awaited). */
-async function raporlar(n: number) {
-  const son = Date.now() + 3000;
-  while (sim.bulut.istekler('POST', '/api/istemci-hata').length < n && Date.now() < son) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await new Promise((r) => setTimeout(r, 50));
+/** Every report sent so far has had its answer, or failed (they go out without being awaited). */
+async function gidenlerBitsin() {
+  await Promise.all(gonderimler.mock.results.map((r) => (r.value as Promise<unknown>).catch(() => undefined)));
+}
+
+/** The reports the sim has seen once every one sent has had its answer. */
+async function raporlar() {
+  await gidenlerBitsin();
   return sim.bulut.istekler('POST', '/api/istemci-hata');
 }
 
@@ -37,7 +43,7 @@ describe('error reports', () => {
     hataBildir(hata);
     hataBildir(new Error('masa yüklenemedi'));
     hataBildir(new Error('menü yüklenemedi'));
-    const gelen = await raporlar(2);
+    const gelen = await raporlar();
     expect(gelen.map((k) => (k.govde as { mesaj: string }).mesaj)).toEqual(['masa yüklenemedi', 'menü yüklenemedi']);
     const ilk = gelen[0]!;
     expect(ilk.basliklar['content-type']).toMatch(/^application\/json/);
@@ -50,7 +56,7 @@ describe('error reports', () => {
 
   it('an error with an empty message is still reported and kept', async () => {
     hataBildir(new Error(''));
-    const gelen = await raporlar(1);
+    const gelen = await raporlar();
     expect(gelen).toHaveLength(1);
     expect(sim.durum.istemciHatalari.some((r) => r.mesaj === '')).toBe(true);
   });
@@ -59,7 +65,7 @@ describe('error reports', () => {
     const govde = 'ş'.repeat(MESAJ_SINIRI);
     hataBildir(new Error(`${govde}A`));
     hataBildir(new Error(`${govde}B`));
-    const gelen = await raporlar(1);
+    const gelen = await raporlar();
     expect(gelen).toHaveLength(1);
     expect((gelen[0]!.govde as { mesaj: string }).mesaj).toHaveLength(MESAJ_SINIRI);
   });
@@ -67,11 +73,12 @@ describe('error reports', () => {
   it('with the back office down nothing is thrown and the message is not sent again', async () => {
     await sim.bulut.durdur();
     expect(() => hataBildir(new Error('kasa kapalıyken'))).not.toThrow();
-    await new Promise((r) => setTimeout(r, 100));
+    expect(gonderimler).toHaveBeenCalledTimes(1);
+    await gidenlerBitsin();
     await sim.bulut.baslat();
     hataBildir(new Error('kasa kapalıyken'));
-    await new Promise((r) => setTimeout(r, 150));
-    expect(sim.bulut.istekler('POST', '/api/istemci-hata')).toHaveLength(0);
+    expect(gonderimler).toHaveBeenCalledTimes(1);
+    expect(await raporlar()).toHaveLength(0);
   });
 
   it.each([
@@ -107,7 +114,7 @@ describe('installGlobalErrorHandler', () => {
 
     isleyici(new Error('yakalanmamış hata'), true);
     expect(uyari).toHaveBeenCalledWith('[GlobalError]', 'FATAL', 'yakalanmamış hata', expect.any(String));
-    const gelen = await raporlar(1);
+    const gelen = await raporlar();
     expect((gelen[0]!.govde as { mesaj: string }).mesaj).toBe('yakalanmamış hata');
   });
 });

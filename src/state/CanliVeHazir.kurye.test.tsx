@@ -55,7 +55,7 @@ it('a courier signed in: the branch channel connects and the ready lines are loa
     await o.giris('kurye@kolvani.test', DEMO_SIFRE, 'Android');
   });
   await ekran.findByText('bağlı');
-  await act(() => bekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1));
+  await bekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1);
   const hazirlar = () => sim.bulut.istekler('GET', '/api/pos/servis/hazirlar').length;
   await waitFor(() => expect(hazirlar()).toBe(1));
   sim.durum.degisti(1, 'mutfak');

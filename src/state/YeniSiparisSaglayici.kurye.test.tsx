@@ -6,6 +6,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useEffect } from 'react';
 import { AppState, Text, Vibration } from 'react-native';
 
+import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt, islem, type OturumTutucu } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import type { Sim } from '../../sim';
@@ -81,9 +82,7 @@ async function onPlanaDon(): Promise<void> {
     expect(yoklamalar()).toBeGreaterThan(once);
   });
   // let the poll's answer land
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await cizimYerlessin();
 }
 
 describe('the seen set', () => {
@@ -114,17 +113,21 @@ describe('the seen set', () => {
     await AsyncStorage.setItem(GORULEN_ANAHTARI, JSON.stringify(['eski-1', 'eski-2']));
     const okuyucu = AsyncStorage.getItem as jest.Mock;
     const gercek = okuyucu.getMockImplementation()!;
+    // the stored set comes only after whatever the sign-in set going has had its answers
+    let okunsun = () => {};
+    const okunabilir = new Promise<void>((coz) => (okunsun = coz));
     okuyucu.mockImplementation(async (k: string) => {
-      if (k === GORULEN_ANAHTARI) await new Promise((r) => setTimeout(r, 300));
+      if (k === GORULEN_ANAHTARI) await okunabilir;
       return gercek(k);
     });
     try {
       await ac();
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 400));
-      });
+      await cizimYerlessin();
+      okunsun();
+      await cizimYerlessin();
       await onPlanaDon();
     } finally {
+      okunsun();
       okuyucu.mockImplementation(gercek);
     }
     expect(screen.getByText('kuyruk:0')).toBeTruthy();
@@ -221,9 +224,7 @@ describe('the alert', () => {
     await islem(() => t.o.cikis());
     const once = yoklamalar();
     act(() => AppStateDegistir('active'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await cizimYerlessin();
     expect(yoklamalar()).toBe(once);
   });
 });

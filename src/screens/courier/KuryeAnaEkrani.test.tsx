@@ -7,6 +7,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
@@ -36,10 +37,8 @@ const rotalar = () => sim.bulut.kayitlar.filter((k) => /\/route\/v1\//.test(k.yo
 
 /** The route for the chosen target was asked (of nobody: the map falls back) and has landed. */
 async function rotaYerlesti() {
-  await act(async () => {
-    await bekle(() => rotalar() > rotaIstekleri);
-    await new Promise((r) => setTimeout(r, 100));
-  });
+  await bekle(() => rotalar() > rotaIstekleri);
+  await cizimYerlessin();
 }
 
 beforeEach(() => {
@@ -145,9 +144,7 @@ describe('map home', () => {
       expect(screen.getByText('Hesabım › Konum izni')).toBeTruthy();
       expect(screen.queryByTestId('harita')).toBeNull();
       // the first load has ended (the panel says so); let the address look-ups land
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 50));
-      });
+      await cizimYerlessin();
     } finally {
       L.getForegroundPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true } as never);
       await subeyiSec({ id: 1, ad: 'Kadıköy', enlem: 40.9903, boylam: 29.0291 } as never);
@@ -193,10 +190,10 @@ describe('what the map shows comes from the newest load', () => {
   async function eskiYoklamaVeAlim(yeni: { uuid: string }) {
     const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
     onPlanaDon();
-    await act(() => bekle(() => tut.sayi === 1));
+    await bekle(() => tut.sayi === 1);
     d().kuryeAl(1, kurye(), yeni.uuid);
     act(() => gezinti.navigate('Anasayfa', { secilecek: yeni.uuid }));
-    await act(() => bekle(() => tut.sayi === 2));
+    await bekle(() => tut.sayi === 2);
     return tut;
   }
 

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
@@ -45,13 +46,11 @@ function ac(ekran: React.ComponentType) {
   );
 }
 
-/** Waits inside act for a reload after an action (its day figures are read last) and for the
-    list's own deferred cell updates. */
+/** Waits for a reload after an action (its day figures are read last) and for what it sets
+    going, the list's own deferred cell updates among them. */
 async function yerles(panoSayisi = 0) {
-  await act(async () => {
-    await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length >= panoSayisi);
-    await new Promise((r) => setTimeout(r, 300));
-  });
+  await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length >= panoSayisi);
+  await cizimYerlessin();
 }
 
 const kart = (ad: string) => within(screen.getByLabelText(ad, { exact: true }));
@@ -160,7 +159,7 @@ describe('load failures', () => {
       act(() => {
         void cekilen();
       });
-      await act(() => bekle(() => tut.sayi === 1));
+      await bekle(() => tut.sayi === 1);
       expect(screen.queryByText('Yüklenemedi')).toBeNull();
       expect(screen.getByText('Bekleyen paket yok')).toBeTruthy();
     } finally {

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { depolariBosalt } from '../../../jest/oturumIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
@@ -123,9 +124,7 @@ describe('sign-in screen', () => {
     await AsyncStorage.setItem('kolvani_son_email', 'kasiyer@kolvani.test');
     ciz();
     fireEvent.changeText(screen.getByLabelText('E-posta'), 'g');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await cizimYerlessin();
     expect(screen.getByLabelText('E-posta').props.value).toBe('g');
   });
 

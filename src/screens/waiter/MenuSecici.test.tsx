@@ -59,7 +59,7 @@ describe('browsing', () => {
     await sim.bulut.durdur();
     try {
       render(<MenuSecici masaAd="Bahçe 9" onKapat={() => {}} />);
-      await screen.findByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.', {}, { timeout: 5000 });
+      await screen.findByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.');
       expect(screen.getByLabelText('Masalara dön')).toBeTruthy();
     } finally {
       await sim.bulut.baslat();

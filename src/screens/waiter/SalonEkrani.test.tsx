@@ -134,14 +134,14 @@ describe('the hall', () => {
     });
     const once = salonIstekleri().length;
     fireEvent.press(screen.getByText(/^Tazelenemedi: /));
-    await act(() => bekle(() => salonIstekleri().length > once));
+    await bekle(() => salonIstekleri().length > once);
     await waitFor(() => expect(screen.queryByText(/^Tazelenemedi: /)).toBeNull());
   });
 
   it('a first load that fails gives the full error view with a retry', async () => {
     await sim.bulut.durdur();
     ac();
-    await screen.findByText('Salon yüklenemedi', {}, { timeout: 5000 });
+    await screen.findByText('Salon yüklenemedi');
     await act(async () => {
       await sim.bulut.baslat();
     });
