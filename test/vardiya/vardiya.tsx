@@ -14,6 +14,7 @@ import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
 import { havuzaPaketBirak } from '../../sim/kurye/kontrol';
 import { posDunyasi, URUN } from '../../sim/pos';
+import { yoldakiler } from '../../jest/sure';
 import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
 import { UyariKapisi } from '../../src/components/UyariKapisi';
 import { Gezinme } from '../../src/navigation/Gezinme';
@@ -139,7 +140,9 @@ export class Vardiya {
     };
   }
 
-  /** Waits in real time until the sim has answered every request and nothing new arrived. */
+  /** Waits in real time until every request the app sent has had its answer and nothing new
+      arrived, so that the fake clock never runs past a request still on its way (its time-out
+      would trip however fast the sim is). */
   async sakinles(): Promise<void> {
     let sessiz = 0;
     let onceki = -1;
@@ -148,7 +151,8 @@ export class Vardiya {
         await gercekBekle(SESSIZLIK_ADIMI_MS);
       });
       const gelen = this.sim.bulut.kayitlar.length;
-      sessiz = this.sim.bulut.acikIstek === 0 && gelen === onceki ? sessiz + 1 : 0;
+      const acik = yoldakiler().istek > 0 || this.sim.bulut.acikIstek > 0;
+      sessiz = !acik && gelen === onceki ? sessiz + 1 : 0;
       onceki = gelen;
     }
   }
@@ -156,14 +160,18 @@ export class Vardiya {
   /** Moves the clock on by `ms`, one due timer at a time, letting the sim answer in between. */
   async ilerle(ms: number): Promise<void> {
     const hedef = this.gecen + ms;
+    // what the last step set going (a report sent from inside act, say) is answered first
+    await this.sakinles();
     while (this.gecen < hedef) {
       const simdi = Date.now();
+      const bekleyen = jest.getTimerCount();
       await act(async () => {
         jest.advanceTimersToNextTimer();
       });
       const adim = Date.now() - simdi;
-      // no timer due at all: the rest of the stretch passes at once
-      if (adim <= 0) {
+      // no timer pending at all: the rest of the stretch passes at once (a timer that was due
+      // right now moved the clock by nothing, and the next one still waits its turn)
+      if (bekleyen === 0) {
         await act(async () => {
           jest.advanceTimersByTime(hedef - this.gecen);
         });
