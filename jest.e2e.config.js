@@ -1,6 +1,6 @@
 // The end-to-end suite drives the web build in Debian's chromium through playwright-core.
 module.exports = {
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/e2e/kurulum/ortam.js',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
   globalSetup: '<rootDir>/e2e/kurulum/genelKurulum.ts',

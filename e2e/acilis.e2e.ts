@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { ekranGoruntusu, tarayiciAc, telefonSayfasi } from './yardimci';
+import { ekranGoruntusu, tarayiciAc, telefonSayfasi, yerlessin } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -22,11 +22,11 @@ describe('splash', () => {
     await s.sayfa.getByText(etiket, { exact: true }).waitFor();
     expect(await acilis.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(43, 15, 18)');
     expect(await s.sayfa.getByRole('img', { name: 'Kolvani' }).count()).toBeGreaterThan(0);
-    // Past the logo and the name, before the fade: the picture worth keeping.
-    await s.sayfa.waitForTimeout(1200);
+    // The name, last to come in, in place before the fade: the picture worth keeping.
+    await yerlessin(s.sayfa.getByText(etiket, { exact: true }));
     await ekranGoruntusu(s.sayfa, `acilis-${tat}`);
 
-    await acilis.waitFor({ state: 'detached', timeout: 10000 });
+    await acilis.waitFor({ state: 'detached' });
     await ekranGoruntusu(s.sayfa, `acilis-sonrasi-${tat}`);
     expect(s.hatalar).toEqual([]);
     await s.kapat();

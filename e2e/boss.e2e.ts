@@ -4,7 +4,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
 import { ftl } from '../src/components/tutar';
-import { ekranGoruntusu, simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import { bekle, ekranGoruntusu, simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, yerlessin, type TelefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -13,10 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await tarayici?.close();
 });
-
-const UZUN = { timeout: 15000 };
-/** A sheet slides in for about 300 ms; a screenshot waits for it to settle. */
-const SAYFA_KAYMA_MS = 500;
 
 /** The sim's own answer to a GET, as the given user in the given branch. */
 async function simden<T = any>(yol: string, email = 'firma@kolvani.test', sube = 1): Promise<T> {
@@ -61,7 +57,7 @@ function trafik(sayfa: Page): { yol: string; sorgu: URLSearchParams; sube: strin
 
 async function girisYap(email: string): Promise<TelefonSayfasi> {
   const s = await telefonSayfasi(tarayici, { tat: 'boss' });
-  await s.sayfa.getByLabel('E-posta').waitFor(UZUN);
+  await s.sayfa.getByLabel('E-posta').waitFor();
   await s.sayfa.getByLabel('E-posta').fill(email);
   await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
   await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
@@ -81,15 +77,6 @@ async function simeGelen(s: TelefonSayfasi, yol: string, sorgu: Record<string, s
       k.basliklar.authorization === `Bearer ${jeton}` &&
       Object.entries(sorgu).every(([a, d]) => k.sorgu[a] === d),
   ).length;
-}
-
-/** Waits until `kosul` holds, asking again every 100 ms, for as long as a screen may take. */
-async function olana(kosul: () => Promise<boolean>, aciklama: string): Promise<void> {
-  const son = Date.now() + UZUN.timeout;
-  while (!(await kosul())) {
-    if (Date.now() > son) throw new Error(`beklenmedi: ${aciklama}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** A local calendar day as the browser (Istanbul) writes it. */
@@ -112,12 +99,12 @@ function gorunur(sayfa: Page, metin: string | RegExp) {
 
 async function rapor(sayfa: Page, ad: string, baslik: string) {
   await sayfa.getByRole('button', { name: ad, exact: true }).click();
-  await gorunur(sayfa, baslik).waitFor(UZUN);
+  await gorunur(sayfa, baslik).waitFor();
 }
 
 async function geri(sayfa: Page) {
   await sayfa.getByRole('button', { name: 'Geri' }).last().click();
-  await sayfa.getByText('Günlük Ciro').waitFor(UZUN);
+  await sayfa.getByText('Günlük Ciro').waitFor();
 }
 
 describe('the owner build', () => {
@@ -125,7 +112,7 @@ describe('the owner build', () => {
     const s = await girisYap('garson@kolvani.test');
     await s.sayfa
       .getByText('Bu hesap Kolvani Boss uygulamasına ait değil. Kolvani Garson uygulamasını indirip oradan giriş yapın.')
-      .waitFor(UZUN);
+      .waitFor();
     await s.kapat();
   });
 
@@ -133,8 +120,8 @@ describe('the owner build', () => {
     const s = await girisYap('firma@kolvani.test');
     const istekler = trafik(s.sayfa);
     const once = await simden('/pos/gun-ozeti');
-    await s.sayfa.getByText('Günlük Ciro').waitFor(UZUN);
-    await gorunur(s.sayfa, ftl(once.ciro)).waitFor(UZUN);
+    await s.sayfa.getByText('Günlük Ciro').waitFor();
+    await gorunur(s.sayfa, ftl(once.ciro)).waitFor();
     await s.sayfa.getByText(/^(Günaydın|İyi günler|İyi akşamlar|İyi geceler), Selin$/).waitFor();
     await s.sayfa.getByText('Kadıköy').waitFor();
     await ekranGoruntusu(s.sayfa, 'boss-panel');
@@ -145,14 +132,14 @@ describe('the owner build', () => {
     const toplam = satir.adisyon.genel_toplam as number;
     await simeYaz('POST', `/pos/adisyonlar/${acilan.uuid}/kapat`, { odeme: { tip: 'nakit', tutar: toplam } });
     await s.sayfa.getByRole('button', { name: 'Yenile' }).click();
-    await gorunur(s.sayfa, ftl(Number(once.ciro) + toplam)).waitFor(UZUN);
+    await gorunur(s.sayfa, ftl(Number(once.ciro) + toplam)).waitFor();
 
     // Another branch: the header names it, the figures are its own, the request carries its id.
     const sisli = await simden('/pos/gun-ozeti', 'firma@kolvani.test', 2);
     await s.sayfa.getByLabel('Şube: Kadıköy').click();
     await s.sayfa.getByRole('radio', { name: 'Şişli' }).click();
-    await s.sayfa.getByLabel('Şube: Şişli').waitFor(UZUN);
-    await gorunur(s.sayfa, ftl(sisli.ciro)).waitFor(UZUN);
+    await s.sayfa.getByLabel('Şube: Şişli').waitFor();
+    await gorunur(s.sayfa, ftl(sisli.ciro)).waitFor();
     expect(istekler.filter((i) => i.yol === '/pos/gun-ozeti').map((i) => i.sube)).toContain('2');
     await ekranGoruntusu(s.sayfa, 'boss-panel-sisli');
     await s.kapat();
@@ -161,14 +148,14 @@ describe('the owner build', () => {
   it('opens every report for a chosen period with the sim figures of that period', async () => {
     const s = await girisYap('firma@kolvani.test');
     const istekler = trafik(s.sayfa);
-    await s.sayfa.getByText('Günlük Ciro').waitFor(UZUN);
+    await s.sayfa.getByText('Günlük Ciro').waitFor();
     const ay = buAy();
     const ayMi = (i: { sorgu: URLSearchParams }) => i.sorgu.get('bastan') === ay.bastan && i.sorgu.get('sona') === ay.sona;
 
     await rapor(s.sayfa, 'Satış', 'Satış Raporu');
     await s.sayfa.getByRole('radio', { name: 'Aylık' }).click();
     const ozet = await simden(`/isletme/raporlar/ozet?bastan=${ay.bastan}&sona=${ay.sona}`);
-    await gorunur(s.sayfa, ftl(ozet.simdi.ciro)).waitFor(UZUN);
+    await gorunur(s.sayfa, ftl(ozet.simdi.ciro)).waitFor();
     await s.sayfa.getByText('SATIŞ GRAFİĞİ').waitFor();
     expect(istekler.filter((i) => i.yol === '/isletme/raporlar/satis' && ayMi(i)).map((i) => i.sorgu.get('kirilim'))).toEqual(['gun']);
     expect(istekler.filter((i) => i.yol === '/isletme/raporlar/urun' && ayMi(i)).map((i) => i.sorgu.get('limit'))).toEqual(['5']);
@@ -176,10 +163,10 @@ describe('the owner build', () => {
 
     // "Tümünü gör" opens the product report at its own default period (today).
     await s.sayfa.getByRole('link', { name: 'Tümünü gör' }).click();
-    await s.sayfa.getByRole('tab', { name: 'En Çok Satanlar' }).waitFor(UZUN);
+    await s.sayfa.getByRole('tab', { name: 'En Çok Satanlar' }).waitFor();
     await s.sayfa.getByRole('radio', { name: 'Aylık' }).click();
     const urun = await simden(`/isletme/raporlar/urun?bastan=${ay.bastan}&sona=${ay.sona}&limit=50`);
-    await gorunur(s.sayfa, urun.urunler[0].ad).waitFor(UZUN);
+    await gorunur(s.sayfa, urun.urunler[0].ad).waitFor();
     await ekranGoruntusu(s.sayfa, 'boss-urun');
     await s.sayfa.getByRole('tab', { name: 'En Az Satanlar' }).click();
     expect(await s.sayfa.getByRole('tab', { name: 'En Az Satanlar' }).getAttribute('aria-selected')).toBe('true');
@@ -190,7 +177,7 @@ describe('the owner build', () => {
       await rapor(s.sayfa, ad, baslik);
       await s.sayfa.getByRole('radio', { name: 'Aylık' }).click();
       const c = await simden(`${yol}?bastan=${ay.bastan}&sona=${ay.sona}`);
-      await gorunur(s.sayfa, beklenen(c)).waitFor(UZUN);
+      await gorunur(s.sayfa, beklenen(c)).waitFor();
       expect(istekler.filter((i) => i.yol === yol && ayMi(i)).length).toBe(1);
       await ekranGoruntusu(s.sayfa, goruntu);
       await geri(s.sayfa);
@@ -204,23 +191,22 @@ describe('the owner build', () => {
     const otuzBasi = Date.now();
     await rapor(s.sayfa, 'Gider Analizi', 'Gider Analizi');
     await s.sayfa.getByRole('radio', { name: 'Özel' }).click();
-    await gorunur(s.sayfa, 'ÖZEL ARALIK').waitFor(UZUN);
-    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(gorunur(s.sayfa, 'ÖZEL ARALIK'));
     await ekranGoruntusu(s.sayfa, 'boss-ozel-aralik');
     await s.sayfa.getByRole('button', { name: 'Son 30 gün' }).click();
-    await gorunur(s.sayfa, 'Son 30 gün').waitFor(UZUN);
+    await gorunur(s.sayfa, 'Son 30 gün').waitFor();
     const sona = gunu(new Date());
     const bastan = gunu(new Date(Date.now() - 29 * 86_400_000));
     const otuz = await simden(`/dash/raporlar/gider-dagilim?bastan=${bastan}&sona=${sona}`);
-    await gorunur(s.sayfa, ftl(otuz.toplam)).waitFor(UZUN);
+    await gorunur(s.sayfa, ftl(otuz.toplam)).waitFor();
     expect(istekler.some((i) => i.yol === '/dash/raporlar/gider-dagilim' && i.sorgu.get('bastan') === bastan && i.sorgu.get('sona') === sona)).toBe(true);
     const otuzGunluk = () => simeGelen(s, '/dash/raporlar/gider-dagilim', { bastan, sona }, otuzBasi);
-    await olana(async () => (await otuzGunluk()) === 1, '"Son 30 gün" bir kez yüklenir');
+    await bekle(async () => (await otuzGunluk()) === 1, '"Son 30 gün" bir kez yüklenir');
     await s.sayfa.getByRole('button', { name: 'Son 30 gün, Değiştir' }).click();
-    await gorunur(s.sayfa, 'ÖZEL ARALIK').waitFor(UZUN);
+    await gorunur(s.sayfa, 'ÖZEL ARALIK').waitFor();
     await s.sayfa.getByRole('button', { name: 'Son 30 gün', exact: true }).click();
-    await olana(async () => (await otuzGunluk()) === 2, '"Son 30 gün" yeniden seçilince yeniden yüklenir');
-    await gorunur(s.sayfa, ftl(otuz.toplam)).waitFor(UZUN);
+    await bekle(async () => (await otuzGunluk()) === 2, '"Son 30 gün" yeniden seçilince yeniden yüklenir');
+    await gorunur(s.sayfa, ftl(otuz.toplam)).waitFor();
     await geri(s.sayfa);
     await ayli('Personel', 'Personel Performansı', '/isletme/raporlar/personel', (c) => c.personel[0].ad, 'boss-personel');
     // Preparation times are averages: a fractional one is written with a decimal comma.
@@ -237,13 +223,13 @@ describe('the owner build', () => {
     );
 
     await rapor(s.sayfa, 'Ödenmeyenler', 'Ödenmeyen Siparişler');
-    await s.sayfa.getByText('Bekleyen Tahsilat').waitFor(UZUN);
+    await s.sayfa.getByText('Bekleyen Tahsilat').waitFor();
     await ekranGoruntusu(s.sayfa, 'boss-odenmeyenler');
     await geri(s.sayfa);
 
     await rapor(s.sayfa, 'Şube Karşılaştırma', 'Şube Karşılaştırma');
     const sube = await simden('/isletme/raporlar/sube');
-    for (const x of sube.subeler) await gorunur(s.sayfa, ftl(x.ciro)).waitFor(UZUN);
+    for (const x of sube.subeler) await gorunur(s.sayfa, ftl(x.ciro)).waitFor();
     await ekranGoruntusu(s.sayfa, 'boss-sube');
     await geri(s.sayfa);
     await s.kapat();
@@ -251,46 +237,46 @@ describe('the owner build', () => {
 
   it('a report that fails shows the error panel, and "Tekrar dene" recovers', async () => {
     const s = await girisYap('firma@kolvani.test');
-    await s.sayfa.getByText('Günlük Ciro').waitFor(UZUN);
+    await s.sayfa.getByText('Günlük Ciro').waitFor();
     await rapor(s.sayfa, 'Kâr / Zarar', 'Kâr Zarar Raporu');
-    await gorunur(s.sayfa, 'Toplam Gelir').waitFor(UZUN);
+    await gorunur(s.sayfa, 'Toplam Gelir').waitFor();
     await simSunucusu.durdur('bulut');
     try {
       await s.sayfa.getByRole('button', { name: 'Önceki dönem' }).click();
-      await gorunur(s.sayfa, 'Yüklenemedi').waitFor(UZUN);
+      await gorunur(s.sayfa, 'Yüklenemedi').waitFor();
       await ekranGoruntusu(s.sayfa, 'boss-rapor-hata');
     } finally {
       await simSunucusu.baslat('bulut');
     }
     await s.sayfa.getByRole('button', { name: 'Tekrar dene' }).click();
-    await gorunur(s.sayfa, 'Toplam Gelir').waitFor(UZUN);
+    await gorunur(s.sayfa, 'Toplam Gelir').waitFor();
     expect(await s.sayfa.getByText('Yüklenemedi', { exact: true }).locator('visible=true').count()).toBe(0);
     await s.kapat();
   });
 
   it('alerts, settings and signing out', async () => {
     const s = await girisYap('firma@kolvani.test');
-    await s.sayfa.getByText('Günlük Ciro').waitFor(UZUN);
+    await s.sayfa.getByText('Günlük Ciro').waitFor();
     await s.sayfa.getByRole('button', { name: 'Uyarılar' }).first().click();
     const vade = await simden('/dash/raporlar/vade');
-    await s.sayfa.getByText('VADESİ GEÇEN ÖDEMELER').waitFor(UZUN);
-    await gorunur(s.sayfa, vade.gecikmis.kalemler[0].ad).waitFor(UZUN);
+    await s.sayfa.getByText('VADESİ GEÇEN ÖDEMELER').waitFor();
+    await gorunur(s.sayfa, vade.gecikmis.kalemler[0].ad).waitFor();
     await s.sayfa.getByText('TEDARİKÇİ BORÇLARI').waitFor();
     await ekranGoruntusu(s.sayfa, 'boss-uyarilar');
     await geri(s.sayfa);
 
     await s.sayfa.getByRole('button', { name: 'Ayarlar', exact: true }).click();
-    await s.sayfa.getByText('Ayarlar & Yetkiler').waitFor(UZUN);
+    await s.sayfa.getByText('Ayarlar & Yetkiler').waitFor();
     await s.sayfa.getByText('İşletme sahibi · Kolvani Lokanta').waitFor();
     await s.sayfa.getByText('2 şube').waitFor();
     await s.sayfa.getByRole('button', { name: 'Finansal Ayarlar' }).click();
-    await s.sayfa.getByText('Bu ayar işletme web panelinden yönetilir.').waitFor(UZUN);
+    await s.sayfa.getByText('Bu ayar işletme web panelinden yönetilir.').waitFor();
     await s.sayfa.getByRole('button', { name: 'Tamam' }).click();
     await ekranGoruntusu(s.sayfa, 'boss-ayarlar');
     await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).first().click();
-    await s.sayfa.getByText('Çıkış yapılsın mı?').waitFor(UZUN);
+    await s.sayfa.getByText('Çıkış yapılsın mı?').waitFor();
     await s.sayfa.getByRole('button', { name: 'Çıkış yap' }).last().click();
-    await s.sayfa.getByLabel('E-posta').waitFor(UZUN);
+    await s.sayfa.getByLabel('E-posta').waitFor();
     await s.kapat();
   });
 });

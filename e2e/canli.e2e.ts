@@ -1,13 +1,16 @@
 /* The live branch channel in the waiter web build: two waiters of one branch, each on a phone;
-   a change at the back office reaches both phones' ready lines through the channel, long before
+   a change at the back office reaches both phones' ready lines through the channel, before
    their 45 s poll. */
 import type { Browser } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import { bekle, simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
 
-/** How soon a change must show in the phones' reloads; their own poll is 45 s apart. */
-const CANLI_SINIR_MS = 1000;
+/** The ready lines' own poll, 45 s apart from a sign-in on: a reload sooner than that came
+    through the channel. */
+const HAZIR_YOKLAMA_MS = 45_000;
+/** Time for a reload that should not come to show itself. */
+const ARTCI_MS = 1000;
 
 type Kayit = { yontem: string; yol: string; zaman: number; basliklar: Record<string, string> };
 type KanalKaydi = { soketId: string; olay: string; kanal?: string };
@@ -22,20 +25,12 @@ afterAll(async () => {
 
 async function garsonGirer(email: string): Promise<TelefonSayfasi> {
   const s = await telefonSayfasi(tarayici);
-  await s.sayfa.getByLabel('E-posta').waitFor({ timeout: 15000 });
+  await s.sayfa.getByLabel('E-posta').waitFor();
   await s.sayfa.getByLabel('E-posta').fill(email);
   await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
   await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
   await s.sayfa.getByRole('tab', { name: 'Masalar' }).waitFor();
   return s;
-}
-
-async function bekle(kosul: () => Promise<boolean>, sure: number, ne: string): Promise<void> {
-  const son = Date.now() + sure;
-  while (!(await kosul())) {
-    if (Date.now() > son) throw new Error(`${sure} ms içinde olmadı: ${ne}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 async function kasiyerJetonu(): Promise<string> {
@@ -76,14 +71,15 @@ const hazirIstekleri = async (sonra: number, jetonlar: string[]) =>
   );
 
 describe('live branch channel', () => {
-  it("a change at the back office makes both waiters' ready lines reload within a second", async () => {
+  it("a change at the back office makes both waiters' ready lines reload before their poll could", async () => {
     await simSunucusu.temizle('kanal');
+    // neither phone polls before this moment and 45 s
+    const yoklamadanOnce = Date.now() + HAZIR_YOKLAMA_MS;
     const [bir, iki] = [await garsonGirer('garson@kolvani.test'), await garsonGirer('garson2@kolvani.test')];
     await bekle(
       async () =>
         (await simSunucusu.kayitlar<KanalKaydi>('kanal')).filter((k) => k.olay === 'abone' && k.kanal === 'private-sube.1')
           .length === 2,
-      10000,
       'iki telefon şube kanalına abone',
     );
 
@@ -95,17 +91,17 @@ describe('live branch channel', () => {
     let once = Date.now();
     if (kirli) {
       await kasiyerIstegi('POST', '/pos/temizlik/temizlendi', { masa_ids: [kirli.id] });
-      await new Promise((r) => setTimeout(r, CANLI_SINIR_MS));
+      await new Promise((r) => setTimeout(r, ARTCI_MS));
       expect(await hazirIstekleri(once, jetonlar)).toEqual([]);
     }
 
     // A new take-away order is.
     once = Date.now();
     await kasiyerIstegi('POST', '/pos/adisyonlar', { tip: 'gel_al', kisi_sayisi: 1 });
-    await bekle(async () => (await hazirIstekleri(once, jetonlar)).length === 2, CANLI_SINIR_MS, 'iki telefon hazırları yeniden yükledi');
+    await bekle(async () => (await hazirIstekleri(once, jetonlar)).length === 2, 'iki telefon hazırları yeniden yükledi');
     const istekler = await hazirIstekleri(once, jetonlar);
     expect(new Set(istekler.map((k) => k.basliklar.authorization))).toEqual(new Set(jetonlar));
-    for (const k of istekler) expect(k.zaman - once).toBeLessThan(CANLI_SINIR_MS);
+    for (const k of istekler) expect(k.zaman).toBeLessThan(yoklamadanOnce);
 
     expect([...bir.hatalar, ...iki.hatalar]).toEqual([]);
     await bir.kapat();

@@ -3,7 +3,18 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { ekranGoruntusu, simAdresi, simDunyasi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import {
+  bekle,
+  ekranGoruntusu,
+  simAdresi,
+  simDunyasi,
+  simSunucusu,
+  tarayiciAc,
+  telefonSayfasi,
+  uyariKapat,
+  yerlessin,
+  type TelefonSayfasi,
+} from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -12,10 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await tarayici?.close();
 });
-
-const UZUN = { timeout: 15000 };
-/** A sheet slides in and out for about 300 ms; screenshots and taps wait for it to settle. */
-const SAYFA_KAYMA_MS = 500;
 
 /** Requests to the cloud's /api, as "METHOD /path" without the query. */
 function trafik(sayfa: Page): string[] {
@@ -31,7 +38,7 @@ const say = (kayit: string[], desen: RegExp) => kayit.filter((k) => desen.test(k
 
 async function girisYap(email: string, kasaTabani?: string): Promise<TelefonSayfasi> {
   const s = await telefonSayfasi(tarayici);
-  await s.sayfa.getByLabel('E-posta').waitFor(UZUN);
+  await s.sayfa.getByLabel('E-posta').waitFor();
   if (kasaTabani) {
     // A phone that knows its cash desk's address: the sign-in also signs in there, silently.
     await s.sayfa.evaluate((t) => window.localStorage.setItem('kolvani_yerel_taban', t), kasaTabani);
@@ -39,14 +46,14 @@ async function girisYap(email: string, kasaTabani?: string): Promise<TelefonSayf
   await s.sayfa.getByLabel('E-posta').fill(email);
   await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
   await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
-  await s.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor(UZUN);
+  await s.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor();
   return s;
 }
 
 async function masaAc(sayfa: Page, ad: string) {
   await sayfa.getByLabel(new RegExp(`^${ad}, `)).first().click();
-  await sayfa.getByText('ÜRÜN EKLE').waitFor(UZUN);
-  await sayfa.getByText('Çorbalar').first().waitFor(UZUN);
+  await sayfa.getByText('ÜRÜN EKLE').waitFor();
+  await sayfa.getByText('Çorbalar').first().waitFor();
 }
 
 async function urunEkle(sayfa: Page, ad: string) {
@@ -55,12 +62,8 @@ async function urunEkle(sayfa: Page, ad: string) {
 }
 
 async function uyari(sayfa: Page, baslik: string, mesaj?: string) {
-  await sayfa.getByText(baslik, { exact: true }).waitFor(UZUN);
-  if (mesaj) await sayfa.getByText(mesaj, { exact: true }).waitFor(UZUN);
-}
-
-async function uyariKapat(sayfa: Page) {
-  await sayfa.getByRole('button', { name: 'Tamam' }).last().click();
+  await sayfa.getByText(baslik, { exact: true }).waitFor();
+  if (mesaj) await sayfa.getByText(mesaj, { exact: true }).waitFor();
 }
 
 async function bolgeSec(sayfa: Page, ad: string) {
@@ -87,15 +90,14 @@ describe('a table from first product to closed bill', () => {
     await ekranGoruntusu(a.sayfa, 'menu-secici');
     await urunEkle(a.sayfa, 'Mercimek Çorbası');
     await urunEkle(a.sayfa, 'Ayran');
-    await a.sayfa.getByText(/^2 kalem · /).waitFor(UZUN);
+    await a.sayfa.getByText(/^2 kalem · /).waitFor();
     expect(say(istekler, /^POST \/api\/pos\/adisyonlar$/)).toBe(1);
     expect(say(istekler, /^POST \/api\/pos\/adisyonlar\/[^/]+\/satirlar$/)).toBe(2);
     // The first read of the new bill, and one reload after each add.
     expect(say(istekler, /^GET \/api\/pos\/adisyonlar\/[^/]+$/)).toBe(3);
 
     await urunEkle(a.sayfa, 'Adana Kebap');
-    await a.sayfa.getByText('Adisyona ekle').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByText('Adisyona ekle'));
     await a.sayfa.getByRole('radio', { name: 'Yarım' }).click();
     await a.sayfa.getByRole('radio', { name: 'Yarım', checked: true }).waitFor();
     await a.sayfa.getByRole('radio', { name: 'Acılı', exact: true }).click();
@@ -103,23 +105,21 @@ describe('a table from first product to closed bill', () => {
     await a.sayfa.getByLabel('Mutfak notu').fill('Az pişmiş');
     await ekranGoruntusu(a.sayfa, 'urun-detay');
     await a.sayfa.getByText('Adisyona ekle').click();
-    await a.sayfa.getByText(/^3 kalem · /).waitFor(UZUN);
+    await a.sayfa.getByText(/^3 kalem · /).waitFor();
     expect(await a.sayfa.getByText('Gönderilmedi', { exact: false }).count()).toBe(3);
-    await b.sayfa.getByLabel('Bahçe 4, Dolu').waitFor(UZUN);
+    await b.sayfa.getByLabel('Bahçe 4, Dolu').waitFor();
 
     await a.sayfa.getByRole('button', { name: 'Mutfağa gönder (3)', disabled: false }).click();
-    await a.sayfa.getByText('Sipariş Gönderildi!').waitFor(UZUN);
-    await a.sayfa.getByText('3 kalem mutfağa düştü').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await a.sayfa.getByText('Sipariş Gönderildi!').waitFor();
+    await yerlessin(a.sayfa.getByText('3 kalem mutfağa düştü'));
     await ekranGoruntusu(a.sayfa, 'mutfak-ozeti');
     await a.sayfa.getByText('Masalara Dön').click();
 
     await bolgeSec(a.sayfa, 'BAHÇE');
     await masaAc(a.sayfa, 'Bahçe 4');
-    await a.sayfa.getByText(/^Mutfakta/).first().waitFor(UZUN);
+    await a.sayfa.getByText(/^Mutfakta/).first().waitFor();
     await a.sayfa.getByText('Ödeme al').click();
-    await a.sayfa.getByLabel('Tutar').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByLabel('Tutar'));
     await ekranGoruntusu(a.sayfa, 'odeme');
     await a.sayfa.getByRole('radio', { name: 'Kredi kartı' }).click();
     await a.sayfa.getByRole('radio', { name: 'Kredi kartı', checked: true }).waitFor();
@@ -134,8 +134,7 @@ describe('a table from first product to closed bill', () => {
     await uyariKapat(a.sayfa);
 
     await a.sayfa.getByText('Ödeme al').click();
-    await a.sayfa.getByLabel('Tutar').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByLabel('Tutar'));
     const kalan = await a.sayfa.getByLabel('Tutar').inputValue();
     await a.sayfa.getByLabel('Alınan').fill('1000');
     await a.sayfa.getByText(/^Tahsil et ve kapat · /).click();
@@ -144,8 +143,8 @@ describe('a table from first product to closed bill', () => {
     await uyariKapat(a.sayfa);
 
     await bolgeSec(a.sayfa, 'BAHÇE');
-    await a.sayfa.getByLabel(/^Bahçe 4, (Boş|temizlenecek)/).waitFor(UZUN);
-    await b.sayfa.getByLabel(/^Bahçe 4, (Boş|temizlenecek)/).waitFor(UZUN);
+    await a.sayfa.getByLabel(/^Bahçe 4, (Boş|temizlenecek)/).waitFor();
+    await b.sayfa.getByLabel(/^Bahçe 4, (Boş|temizlenecek)/).waitFor();
     expect(a.hatalar).toEqual([]);
     await a.kapat();
     await b.kapat();
@@ -157,20 +156,20 @@ describe('the cloud stopped part-way through adding lines', () => {
     const a = await girisYap('garson@kolvani.test');
     await masaAc(a.sayfa, '9');
     await urunEkle(a.sayfa, 'Ayran');
-    await a.sayfa.getByText(/^1 kalem · /).waitFor(UZUN);
+    await a.sayfa.getByText(/^1 kalem · /).waitFor();
     await simSunucusu.durdur('bulut');
     try {
       await urunEkle(a.sayfa, 'Kola');
       await uyari(a.sayfa, 'Eklenemedi', 'İnternet bağlantısı yok. Bağlantınızı kontrol edin.');
-      await a.sayfa.getByText('Bağlantı yok — siparişler gönderilemez').waitFor(UZUN);
-      await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+      await a.sayfa.getByText('Bağlantı yok — siparişler gönderilemez').waitFor();
+      await yerlessin(a.sayfa.getByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.', { exact: true }));
       await ekranGoruntusu(a.sayfa, 'bulut-durdu');
       await uyariKapat(a.sayfa);
     } finally {
       await simSunucusu.baslat('bulut');
     }
     await urunEkle(a.sayfa, 'Şalgam');
-    await a.sayfa.getByText(/^2 kalem · /).waitFor(UZUN);
+    await a.sayfa.getByText(/^2 kalem · /).waitFor();
     expect(await a.sayfa.getByText(/× Ayran$/).count()).toBe(1);
     expect(await a.sayfa.getByText(/× Kola$/).count()).toBe(0);
     await a.kapat();
@@ -189,11 +188,11 @@ describe('a phone signed in at the cash desk too', () => {
       if (u.origin === new URL(kasa).origin) kasaya.push(`${r.method()} ${u.pathname}`);
       if (u.origin === new URL(simAdresi('bulut')).origin) buluta.push(`${r.method()} ${u.pathname}`);
     });
-    await a.sayfa.getByText('KASAYA BAĞLI').first().waitFor(UZUN);
+    await a.sayfa.getByText('KASAYA BAĞLI').first().waitFor();
     await ekranGoruntusu(a.sayfa, 'kasaya-bagli');
     await masaAc(a.sayfa, '10');
     await urunEkle(a.sayfa, 'Ayran');
-    await a.sayfa.getByText(/^1 kalem · /).waitFor(UZUN);
+    await a.sayfa.getByText(/^1 kalem · /).waitFor();
     expect(kasaya.some((k) => /^POST .*\/pos\/adisyonlar$/.test(k))).toBe(true);
     expect(kasaya.some((k) => /^POST .*\/satirlar$/.test(k))).toBe(true);
     expect(buluta.filter((k) => k.includes('/pos/'))).toEqual([]);
@@ -211,26 +210,24 @@ describe('the hall behind the home screen', () => {
     const ev = a.sayfa.getByText('Bugün harika siparişler seni bekliyor!').filter({ visible: true });
     for (let tur = 0; tur < 3; tur += 1) {
       await dugme('Ana sayfaya dön').click();
-      await ev.waitFor(UZUN);
+      await ev.waitFor();
       await dugme('Masa Seç').click();
-      await ev.waitFor({ state: 'hidden', ...UZUN });
-      await a.sayfa.getByLabel(/, (Dolu|Boş)$/).filter({ visible: true }).first().waitFor(UZUN);
+      await ev.waitFor({ state: 'hidden' });
+      await a.sayfa.getByLabel(/, (Dolu|Boş)$/).filter({ visible: true }).first().waitFor();
     }
     // one hall in the page, shown or not
     expect(await a.sayfa.locator('[aria-label="Izgara görünümü"]').count()).toBe(1);
 
     // The phone has joined the branch's channel (it is the only one open now).
-    const son = Date.now() + UZUN.timeout;
-    for (;;) {
-      const kanal = await simSunucusu.kayitlar<{ olay: string; kanal?: string }>('kanal');
-      if (kanal.some((k) => k.olay === 'abone' && k.kanal === 'private-sube.1')) break;
-      if (Date.now() > son) throw new Error('telefon şube kanalına abone olmadı');
-      await a.sayfa.waitForTimeout(100);
-    }
+    await bekle(
+      async () =>
+        (await simSunucusu.kayitlar<{ olay: string; kanal?: string }>('kanal')).some((k) => k.olay === 'abone' && k.kanal === 'private-sube.1'),
+      'telefon şube kanalına abone',
+    );
     const once = say(istekler, /^GET \/api\/pos\/salon$/);
     // A table added at the cash desk: one signal on the channel.
     await simDunyasi('masa', { ad: 'Tek salon' });
-    await a.sayfa.getByLabel('Tek salon, Boş').filter({ visible: true }).waitFor(UZUN);
+    await a.sayfa.getByLabel('Tek salon, Boş').filter({ visible: true }).waitFor();
     expect(say(istekler, /^GET \/api\/pos\/salon$/) - once).toBe(1);
     expect(a.hatalar).toEqual([]);
     await a.kapat();
@@ -244,19 +241,18 @@ describe('a bill without a table', () => {
     // one with lines, so the bill screen offers its actions
     await a.sayfa.getByLabel(/^Gel-Al, #\d+, [1-9]/).first().click();
     await a.sayfa.getByText('Siparişe git').click();
-    await a.sayfa.getByText('ÜRÜN EKLE').waitFor(UZUN);
-    await a.sayfa.getByText(/^\d+ kalem · /).waitFor(UZUN);
+    await a.sayfa.getByText('ÜRÜN EKLE').waitFor();
+    await a.sayfa.getByText(/^\d+ kalem · /).waitFor();
     await a.sayfa.getByLabel('Masa işlemleri').click();
-    await a.sayfa.getByText('Hesap Fişi Yazdır').waitFor(UZUN);
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByText('Hesap Fişi Yazdır'));
     expect(await a.sayfa.getByText('Masayı Taşı').count()).toBe(0);
     expect(await a.sayfa.getByText('Masa Birleştir').count()).toBe(0);
     await a.sayfa.getByRole('button', { name: 'Vazgeç' }).filter({ visible: true }).click();
-    await a.sayfa.getByText('Hesap Fişi Yazdır').waitFor({ state: 'hidden', ...UZUN });
+    await a.sayfa.getByText('Hesap Fişi Yazdır').waitFor({ state: 'hidden' });
 
     await a.sayfa.getByLabel('Masalara dön').click();
-    await a.sayfa.getByText('ÜRÜN EKLE').waitFor({ state: 'hidden', ...UZUN });
-    await a.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor(UZUN);
+    await a.sayfa.getByText('ÜRÜN EKLE').waitFor({ state: 'hidden' });
+    await a.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor();
     expect(await a.sayfa.getByLabel(/adisyonuna dön$/).count()).toBe(0);
     expect(a.hatalar).toEqual([]);
     await a.kapat();

@@ -5,7 +5,18 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
 import { URUN } from '../sim/pos/seed';
-import { ekranGoruntusu, simAdresi, simDunyasi, simSunucusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import {
+  bekle,
+  ekranGoruntusu,
+  simAdresi,
+  simDunyasi,
+  simSunucusu,
+  tarayiciAc,
+  telefonSayfasi,
+  uyariKapat,
+  yerlessin,
+  type TelefonSayfasi,
+} from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -15,28 +26,20 @@ afterAll(async () => {
   await tarayici?.close();
 });
 
-const UZUN = { timeout: 15000 };
-/** A sheet slides in and out for about 300 ms; screenshots and taps wait for it to settle. */
-const SAYFA_KAYMA_MS = 500;
 
 async function girisYap(email = 'garson@kolvani.test'): Promise<TelefonSayfasi> {
   const s = await telefonSayfasi(tarayici);
-  await s.sayfa.getByLabel('E-posta').waitFor(UZUN);
+  await s.sayfa.getByLabel('E-posta').waitFor();
   await s.sayfa.getByLabel('E-posta').fill(email);
   await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
   await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
-  await s.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor(UZUN);
+  await s.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor();
   return s;
 }
 
 async function uyari(sayfa: Page, baslik: string, mesaj?: string | RegExp) {
-  await sayfa.getByText(baslik, { exact: true }).last().waitFor(UZUN);
-  if (mesaj) await sayfa.getByText(mesaj, typeof mesaj === 'string' ? { exact: true } : undefined).last().waitFor(UZUN);
-}
-
-async function uyariKapat(sayfa: Page) {
-  await sayfa.getByRole('button', { name: 'Tamam' }).last().click();
-  await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+  await sayfa.getByText(baslik, { exact: true }).last().waitFor();
+  if (mesaj) await sayfa.getByText(mesaj, typeof mesaj === 'string' ? { exact: true } : undefined).last().waitFor();
 }
 
 async function bolgeSec(sayfa: Page, ad: string) {
@@ -49,7 +52,7 @@ async function sekme(sayfa: Page, ad: string) {
 
 async function masaAc(sayfa: Page, ad: string) {
   await sayfa.getByLabel(new RegExp(`^${ad}, `)).first().click();
-  await sayfa.getByText('ÜRÜN EKLE').waitFor(UZUN);
+  await sayfa.getByText('ÜRÜN EKLE').waitFor();
 }
 
 async function kasiyerJetonu(): Promise<string> {
@@ -72,14 +75,6 @@ async function kasa<T>(yontem: 'GET' | 'POST', yol: string, govde?: unknown): Pr
   return (await c.json()) as T;
 }
 
-async function bekle(kosul: () => Promise<boolean>, ne: string, sure = UZUN.timeout): Promise<void> {
-  const son = Date.now() + sure;
-  while (!(await kosul())) {
-    if (Date.now() > son) throw new Error(`${sure} ms içinde olmadı: ${ne}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** The service tab's badge as digits: none at 0, "9+" from 10 on. */
 const rozetMetni = (n: number) => (n <= 0 ? '' : n > 9 ? '9' : String(n));
 
@@ -97,27 +92,24 @@ describe('bill actions', () => {
 
     await masaAc(a.sayfa, '3');
     await a.sayfa.getByLabel('Masa işlemleri').click();
-    await a.sayfa.getByText('Masayı Taşı').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByText('Masayı Taşı'));
     await ekranGoruntusu(a.sayfa, 'islem-menusu');
     await a.sayfa.getByText('Masayı Taşı').click();
     await a.sayfa.getByText('HANGİ MASAYA TAŞINSIN?').waitFor();
-    await a.sayfa.getByLabel(/^Bahçe 1, Bahçe, Boş$/).waitFor(UZUN);
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByLabel(/^Bahçe 1, Bahçe, Boş$/));
     await ekranGoruntusu(a.sayfa, 'masa-secici-tasi');
     await a.sayfa.getByLabel(/^Bahçe 1, Bahçe, Boş$/).click();
     await uyari(a.sayfa, 'Taşındı', 'Adisyon Bahçe 1 masasına taşındı.');
     await uyariKapat(a.sayfa);
-    await a.sayfa.getByLabel('Bahçe 1 adisyonuna dön').waitFor(UZUN);
+    await a.sayfa.getByLabel('Bahçe 1 adisyonuna dön').waitFor();
 
     await a.sayfa.getByLabel('Bahçe 1 adisyonuna dön').click();
-    await a.sayfa.getByText('ÜRÜN EKLE').waitFor(UZUN);
+    await a.sayfa.getByText('ÜRÜN EKLE').waitFor();
     const kalemOnce = await a.sayfa.getByTestId('adisyon-ozeti').innerText();
     await a.sayfa.getByLabel('Masa işlemleri').click();
     await a.sayfa.getByText('Masa Birleştir').click();
     await a.sayfa.getByText('HANGİ MASA EKLENSİN?').waitFor();
-    await a.sayfa.getByLabel(/^2, Salon, /).waitFor(UZUN);
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByLabel(/^2, Salon, /));
     await ekranGoruntusu(a.sayfa, 'masa-secici-birlestir');
     await a.sayfa.getByLabel(/^2, Salon, /).click();
     await uyari(a.sayfa, 'Birleştirildi', '2 hesabı bu masaya eklendi.');
@@ -125,15 +117,14 @@ describe('bill actions', () => {
     await a.sayfa.waitForFunction(
       (o) => document.querySelector('[data-testid="adisyon-ozeti"]')?.textContent !== o,
       kalemOnce,
-      UZUN,
     );
     await a.sayfa.getByLabel('Masalara dön').click();
 
-    await a.sayfa.getByLabel(/^3, Boş/).waitFor(UZUN);
-    await a.sayfa.getByLabel(/^2, Boş/).waitFor(UZUN);
-    await a.sayfa.getByLabel('Bahçe 1 adisyonuna dön').waitFor(UZUN);
+    await a.sayfa.getByLabel(/^3, Boş/).waitFor();
+    await a.sayfa.getByLabel(/^2, Boş/).waitFor();
+    await a.sayfa.getByLabel('Bahçe 1 adisyonuna dön').waitFor();
     await bolgeSec(a.sayfa, 'BAHÇE');
-    await a.sayfa.getByLabel(/^Bahçe 1, Dolu/).waitFor(UZUN);
+    await a.sayfa.getByLabel(/^Bahçe 1, Dolu/).waitFor();
     await ekranGoruntusu(a.sayfa, 'salon-tasima-sonrasi');
     const sonra = await masalar();
     expect(sonra.find((m) => m.ad === '3')!.dolu).toBeFalsy();
@@ -150,8 +141,7 @@ describe('bill actions', () => {
     try {
       await masaAc(a.sayfa, '1');
       await a.sayfa.getByLabel(/^Masa PIN'i /).click();
-      await a.sayfa.getByText('PIN fişi yazdır').waitFor();
-      await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+      await yerlessin(a.sayfa.getByText('PIN fişi yazdır'));
       await ekranGoruntusu(a.sayfa, 'pin-sayfasi');
       await a.sayfa.getByText('PIN fişi yazdır').click();
       await uyari(a.sayfa, 'PIN fişi', 'PIN fişi kasa yazıcısından çıktı.');
@@ -163,7 +153,7 @@ describe('bill actions', () => {
       await ekranGoruntusu(a.sayfa, 'pin-yazici-kapali');
       await uyariKapat(a.sayfa);
       await a.sayfa.getByText('Kapat', { exact: true }).last().click();
-      await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+      await a.sayfa.getByText('PIN fişi yazdır').waitFor({ state: 'hidden' });
 
       await a.sayfa.getByLabel('Masa işlemleri').click();
       await a.sayfa.getByText('Hesap Fişi Yazdır').click();
@@ -191,43 +181,40 @@ describe('the bills tab', () => {
     await bolgeSec(a.sayfa, 'BAHÇE');
     await masaAc(a.sayfa, 'Bahçe 2');
     await a.sayfa.getByLabel('Masalara dön').click();
-    await a.sayfa.getByLabel('Bahçe 2 adisyonuna dön').waitFor(UZUN);
+    await a.sayfa.getByLabel('Bahçe 2 adisyonuna dön').waitFor();
 
     await sekme(a.sayfa, 'Hesap');
-    await a.sayfa.getByText('AÇIK HESAPLAR').waitFor(UZUN);
+    await a.sayfa.getByText('AÇIK HESAPLAR').waitFor();
     await ekranGoruntusu(a.sayfa, 'hesaplar-acik');
 
     // A part from the card of table 1.
     const kart = a.sayfa.getByLabel(/^1, #/);
     await kart.getByText(/^Ödeme al/).click();
-    await a.sayfa.getByLabel('Tutar').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByLabel('Tutar'));
     await a.sayfa.getByLabel('Tutar').fill('10');
     await a.sayfa.getByText('Tahsilat al · ₺10,00').click();
     await uyari(a.sayfa, 'Tahsilat alındı', '₺10,00 alındı, hesap açık kaldı.');
     await uyariKapat(a.sayfa);
-    await a.sayfa.getByLabel(/^1, #/).getByText(/^Ödeme al · kalan /).waitFor(UZUN);
+    await a.sayfa.getByLabel(/^1, #/).getByText(/^Ödeme al · kalan /).waitFor();
 
     // Bahçe 2 closed from its receipt.
     await a.sayfa.getByLabel(/^Bahçe 2, #/).click();
-    await a.sayfa.getByText('Siparişe git').waitFor(UZUN);
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByText('Siparişe git'));
     await ekranGoruntusu(a.sayfa, 'hesap-fisi');
     await a.sayfa.getByText(/^Ödeme al · ₺/).click();
-    await a.sayfa.getByLabel('Alınan').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByLabel('Alınan'));
     await a.sayfa.getByLabel('Alınan').fill('5000');
     await a.sayfa.getByText(/^Tahsil et ve kapat · /).click();
     await uyari(a.sayfa, 'Hesap kapandı', / alındı · Para üstü /);
     await uyariKapat(a.sayfa);
-    await a.sayfa.getByLabel('Bahçe 2 adisyonuna dön').waitFor({ state: 'detached', ...UZUN });
+    await a.sayfa.getByLabel('Bahçe 2 adisyonuna dön').waitFor({ state: 'detached' });
 
     await a.sayfa.getByRole('tab', { name: 'Geçmiş' }).click();
-    await a.sayfa.getByText('KAPANAN HESAPLAR').waitFor(UZUN);
-    await a.sayfa.getByLabel(/^Bahçe 2, #/).first().waitFor(UZUN);
+    await a.sayfa.getByText('KAPANAN HESAPLAR').waitFor();
+    await a.sayfa.getByLabel(/^Bahçe 2, #/).first().waitFor();
     await ekranGoruntusu(a.sayfa, 'hesaplar-gecmis');
     await a.sayfa.getByLabel(/^Bahçe 2, #/).first().click();
-    await a.sayfa.getByText(/  ·  Kapalı$/).waitFor(UZUN);
+    await a.sayfa.getByText(/  ·  Kapalı$/).waitFor();
     expect(await a.sayfa.getByText('Siparişe git').count()).toBe(0);
     await a.sayfa.getByText('Kapat', { exact: true }).last().click();
     expect(a.hatalar).toEqual([]);
@@ -242,7 +229,7 @@ describe('the service tab', () => {
     const rozet = async () => (await a.sayfa.getByRole('tab', { name: 'Servis' }).innerText()).replace(/\D/g, '');
     await sekme(a.sayfa, 'Servis');
     const kart = a.sayfa.getByRole('checkbox', { name: /^1 #1 · S\d+, 2× Ayran$/ });
-    await kart.waitFor(UZUN);
+    await kart.waitFor();
     await ekranGoruntusu(a.sayfa, 'servis');
     const ilkSayi = await hazirSayisi();
     await bekle(async () => (await rozet()) === rozetMetni(ilkSayi), 'rozet hazır satır sayısını gösteriyor');
@@ -250,7 +237,7 @@ describe('the service tab', () => {
     await kart.click();
     await a.sayfa.getByText('1 ürün seçili').waitFor();
     await a.sayfa.getByRole('button', { name: 'Mutfaktan aldım' }).click();
-    await a.sayfa.getByRole('button', { name: 'Masaya verdim' }).waitFor(UZUN);
+    await a.sayfa.getByRole('button', { name: 'Masaya verdim' }).waitFor();
     await a.sayfa.getByText(/aldı — masaya bekliyor$/).first().waitFor();
     await ekranGoruntusu(a.sayfa, 'servis-alindi');
 
@@ -263,22 +250,22 @@ describe('the service tab', () => {
     try {
       await kasa('POST', '/pos/servis/geri-al', { satir_ids: [satirId], asama: 'aldim' });
       await a.sayfa.getByRole('button', { name: 'Masaya verdim' }).click();
-      await kart.waitFor({ state: 'detached', ...UZUN });
+      await kart.waitFor({ state: 'detached' });
     } catch (h) {
       await ekranGoruntusu(a.sayfa, 'hata-servis');
       throw h;
     } finally {
       await simSunucusu.baslat('kanal');
     }
-    await a.sayfa.getByText('AZ ÖNCE MASAYA VERİLDİ').waitFor(UZUN);
+    await a.sayfa.getByText('AZ ÖNCE MASAYA VERİLDİ').waitFor();
     expect(await a.sayfa.getByText('Servis edilemedi').count()).toBe(0);
     await bekle(async () => (await rozet()) === rozetMetni(ilkSayi - 1), 'rozet bir azaldı');
     await ekranGoruntusu(a.sayfa, 'servis-verildi');
 
     await a.sayfa.getByLabel(/^Masa 1\s+#1\s.*2× Ayran.* — servisi geri al$/).click();
-    await kart.waitFor(UZUN);
+    await kart.waitFor();
     await a.sayfa.getByLabel(/^1\s+#1 · S\d+, 2× Ayran — alındıyı geri al$/).click();
-    await a.sayfa.getByText(/aldı — masaya bekliyor$/).waitFor({ state: 'detached', ...UZUN });
+    await a.sayfa.getByText(/aldı — masaya bekliyor$/).waitFor({ state: 'detached' });
     expect(await hazirSayisi()).toBe(ilkSayi);
     await bekle(async () => (await rozet()) === rozetMetni(ilkSayi), 'rozet geri geldi');
     // The browser logs the server's refusal of the first serve, which the screen repaired.
@@ -299,15 +286,15 @@ describe('the cleaning tab', () => {
 
     const a = await girisYap();
     await sekme(a.sayfa, 'Temizle');
-    await a.sayfa.getByRole('checkbox', { name: /^4, \d+ dk$/ }).waitFor(UZUN);
+    await a.sayfa.getByRole('checkbox', { name: /^4, \d+ dk$/ }).waitFor();
     await ekranGoruntusu(a.sayfa, 'temizle');
     await a.sayfa.getByRole('checkbox', { name: /^4, \d+ dk$/ }).click();
     await a.sayfa.getByText('1 masa seçili').waitFor();
     await a.sayfa.getByRole('button', { name: 'Temizledim' }).click();
-    await a.sayfa.getByRole('checkbox', { name: /^4, / }).waitFor({ state: 'detached', ...UZUN });
+    await a.sayfa.getByRole('checkbox', { name: /^4, / }).waitFor({ state: 'detached' });
     expect((await kasa<{ masalar: { ad: string }[] }>('GET', '/pos/temizlik')).masalar.map((m) => m.ad)).not.toContain('4');
     await sekme(a.sayfa, 'Masalar');
-    await a.sayfa.getByLabel('4, Boş').waitFor(UZUN);
+    await a.sayfa.getByLabel('4, Boş').waitFor();
     expect(a.hatalar).toEqual([]);
     await a.kapat();
 
@@ -315,7 +302,7 @@ describe('the cleaning tab', () => {
     try {
       const b = await girisYap();
       await sekme(b.sayfa, 'Temizle');
-      await b.sayfa.getByText(/^Bu şubede masa temizlik takibi kapalı/).waitFor(UZUN);
+      await b.sayfa.getByText(/^Bu şubede masa temizlik takibi kapalı/).waitFor();
       await ekranGoruntusu(b.sayfa, 'temizle-takip-kapali');
       expect(b.hatalar).toEqual([]);
       await b.kapat();
@@ -329,17 +316,17 @@ describe('the home screen', () => {
   it("shows the sim's counts and the first open bills", async () => {
     const a = await girisYap();
     await a.sayfa.getByRole('button', { name: 'Ana sayfaya dön' }).first().click();
-    await a.sayfa.getByText('Bugün harika siparişler seni bekliyor!').waitFor(UZUN);
+    await a.sayfa.getByText('Bugün harika siparişler seni bekliyor!').waitFor();
     const dolu = (await masalar()).filter((m) => m.dolu).length;
     const bekleyen = (await kasa<{ gruplar: unknown[] }>('GET', '/pos/bekleyen-siparisler')).gruplar.length;
     const hazir = (await kasa<{ satirlar: unknown[] }>('GET', '/pos/servis/hazirlar')).satirlar.length;
-    await a.sayfa.getByLabel(`Aktif Masalar ${dolu}`).waitFor(UZUN);
+    await a.sayfa.getByLabel(`Aktif Masalar ${dolu}`).waitFor();
     await bekle(async () => (await a.sayfa.getByTestId('yeni-siparis-sayisi').innerText()) === String(bekleyen), 'yeni sipariş sayısı');
     await bekle(async () => (await a.sayfa.getByTestId('hazir-siparis-sayisi').innerText()) === String(hazir), 'hazır sipariş sayısı');
-    await a.sayfa.getByText('SON SİPARİŞLER').waitFor(UZUN);
+    await a.sayfa.getByText('SON SİPARİŞLER').waitFor();
     await ekranGoruntusu(a.sayfa, 'ana-sayfa');
     await a.sayfa.getByRole('button', { name: 'Hesaplar' }).click();
-    await a.sayfa.getByText('AÇIK HESAPLAR').waitFor(UZUN);
+    await a.sayfa.getByText('AÇIK HESAPLAR').waitFor();
     expect(a.hatalar).toEqual([]);
     await a.kapat();
   });
@@ -347,20 +334,26 @@ describe('the home screen', () => {
 
 describe('the new-order banner and the in-app push card', () => {
   it('a new-order notice raises the banner on every phone of the branch; a tap opens the bills tab', async () => {
+    await simSunucusu.temizle('kanal');
     const a = await girisYap();
     const b = await girisYap('garson2@kolvani.test');
     await sekme(b.sayfa, 'Temizle');
     // Both phones have joined the branch's channel before the notice goes out.
-    await a.sayfa.waitForTimeout(1500);
+    await bekle(
+      async () =>
+        (await simSunucusu.kayitlar<{ olay: string; kanal?: string }>('kanal')).filter((k) => k.olay === 'abone' && k.kanal === 'private-sube.1')
+          .length === 2,
+      'iki telefon şube kanalına abone',
+    );
     await simDunyasi('bildirim', { masa: 'Bahçe 2', kalemler: [{ adet: 2, ad: 'Ayran' }, { adet: 1, ad: 'Künefe' }], tutar: 250 });
     for (const s of [a, b]) {
-      await s.sayfa.getByLabel('Yeni sipariş, Bahçe 2').waitFor(UZUN);
+      await s.sayfa.getByLabel('Yeni sipariş, Bahçe 2').waitFor();
       await s.sayfa.getByText('2× Ayran, 1× Künefe').waitFor();
     }
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(a.sayfa.getByLabel('Yeni sipariş, Bahçe 2'));
     await ekranGoruntusu(a.sayfa, 'yeni-siparis-bandi');
     await b.sayfa.getByLabel('Yeni sipariş, Bahçe 2').click();
-    await b.sayfa.getByText('AÇIK HESAPLAR').waitFor(UZUN);
+    await b.sayfa.getByText('AÇIK HESAPLAR').waitFor();
     expect(await b.sayfa.getByLabel('Yeni sipariş, Bahçe 2').count()).toBe(0);
     expect([...a.hatalar, ...b.hatalar]).toEqual([]);
     await a.kapat();
@@ -376,13 +369,12 @@ describe('the new-order banner and the in-app push card', () => {
         }),
       ),
     );
-    await a.sayfa.getByRole('alert', { name: 'Sipariş hazır' }).waitFor(UZUN);
-    await a.sayfa.getByText('Masa 1 · 2× Ayran').waitFor();
-    await a.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await a.sayfa.getByRole('alert', { name: 'Sipariş hazır' }).waitFor();
+    await yerlessin(a.sayfa.getByRole('alert', { name: 'Sipariş hazır' }));
     await ekranGoruntusu(a.sayfa, 'uygulama-ici-bildirim');
     await a.sayfa.getByRole('alert', { name: 'Sipariş hazır' }).click();
-    await a.sayfa.getByRole('checkbox').first().or(a.sayfa.getByText('Serviste bekleyen yok')).waitFor(UZUN);
-    await a.sayfa.getByRole('alert', { name: 'Sipariş hazır' }).waitFor({ state: 'detached', ...UZUN });
+    await a.sayfa.getByRole('checkbox').first().or(a.sayfa.getByText('Serviste bekleyen yok')).waitFor();
+    await a.sayfa.getByRole('alert', { name: 'Sipariş hazır' }).waitFor({ state: 'detached' });
     expect(a.hatalar).toEqual([]);
     await a.kapat();
   });

@@ -3,10 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { demoDurumu, DEMO_SIFRE } from '../sim/durum';
 import { kasaSunucusu, type SimKasa } from '../sim/kasa';
-import { ekranGoruntusu, simAdresi, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
-
-/** A sheet slides in and out for about 300 ms; screenshots wait for it to settle. */
-const SAYFA_KAYMA_MS = 700;
+import { ekranGoruntusu, simAdresi, tarayiciAc, telefonSayfasi, yerlessin, type TelefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 // A cash desk of this test file's own, so the test can hand out pairing codes.
@@ -23,7 +20,7 @@ afterAll(async () => {
 
 async function girisEkrani(): Promise<TelefonSayfasi> {
   const s = await telefonSayfasi(tarayici);
-  await s.sayfa.getByLabel('E-posta').waitFor({ timeout: 15000 });
+  await s.sayfa.getByLabel('E-posta').waitFor();
   return s;
 }
 
@@ -49,8 +46,9 @@ async function uyariBekle(sayfa: Page, baslik: string, mesaj: string) {
 describe('sign-in in the waiter build', () => {
   it('a waiter signs in with e-mail and password and lands on the hall tab, "Masalar" raised in the centre', async () => {
     const s = await girisEkrani();
-    await s.sayfa.getByText('Masaları gör, siparişi al, hesabı kapat.').waitFor();
-    await s.sayfa.waitForTimeout(1200); // the entry animation
+    // the brand and the card have come in
+    await yerlessin(s.sayfa.getByText('Masaları gör, siparişi al, hesabı kapat.'));
+    await yerlessin(s.sayfa.getByRole('button', { name: 'Giriş yap' }));
     await ekranGoruntusu(s.sayfa, 'giris');
 
     // states as the page announces them, not as they are drawn
@@ -105,21 +103,18 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByRole('button', { name: 'Kasa bağlantısı ayarları' }).click();
     await s.sayfa.getByText('Hiçbir kasa tanımlı değil — kesintide sipariş alınamaz').waitFor();
     await s.sayfa.getByLabel('Kasa bilgisayarının IP adresi').fill('192.168.1.20');
-    await s.sayfa.getByText('http://192.168.1.20:8021/api').waitFor();
-    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(s.sayfa.getByText('http://192.168.1.20:8021/api'));
     await ekranGoruntusu(s.sayfa, 'kasa-baglantisi');
     await sayfayiKapat(s.sayfa, 'Kasa Bağlantısı');
 
     await s.sayfa.getByLabel('E-posta').fill('garson@kolvani.test');
     await s.sayfa.getByRole('button', { name: 'Şifremi unuttum' }).click();
-    await s.sayfa.getByText('KOD ŞU ADRESE GİDECEK').waitFor();
-    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(s.sayfa.getByText('KOD ŞU ADRESE GİDECEK'));
     await ekranGoruntusu(s.sayfa, 'sifremi-unuttum');
     await sayfayiKapat(s.sayfa, 'Şifremi Unuttum');
 
     await s.sayfa.getByRole('button', { name: 'Kasaya bağlan (internetsiz)' }).click();
-    await s.sayfa.getByText('Karekodu okumak için kamera izni gerekiyor', { exact: false }).waitFor();
-    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(s.sayfa.getByText('Karekodu okumak için kamera izni gerekiyor', { exact: false }));
     await ekranGoruntusu(s.sayfa, 'kasaya-baglan');
     expect(s.hatalar).toEqual([]);
     await s.kapat();
@@ -139,7 +134,7 @@ describe('sign-in in the waiter build', () => {
     await s.sayfa.getByText('Kim giriyor?').waitFor();
     await s.sayfa.getByRole('button', { name: 'Ayşe Yılmaz' }).waitFor();
     await s.sayfa.getByRole('dialog').filter({ hasText: 'Kasaya bağlan' }).waitFor({ state: 'hidden' });
-    await s.sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(s.sayfa.getByRole('button', { name: 'Ayşe Yılmaz' }));
     await ekranGoruntusu(s.sayfa, 'pin');
 
     // the internet goes: nothing reaches the cloud any more

@@ -1,6 +1,6 @@
 import type { Browser, Request } from 'playwright-core';
 
-import { simAdresi, simSunucusu, tarayiciAc, telefonSayfasi } from './yardimci';
+import { bekle, simAdresi, simSunucusu, tarayiciAc, telefonSayfasi, yoldakiIstekler } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -13,8 +13,9 @@ afterAll(async () => {
 describe('error reports from the web build', () => {
   it('an uncaught error and an unhandled rejection each reach the back office once', async () => {
     const s = await telefonSayfasi(tarayici);
-    await s.sayfa.getByTestId('acilis-ekrani').waitFor({ state: 'detached', timeout: 10000 });
+    await s.sayfa.getByTestId('acilis-ekrani').waitFor({ state: 'detached' });
     const raporlar: Request[] = [];
+    const yolda = yoldakiIstekler(s.sayfa);
     s.sayfa.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/istemci-hata')) raporlar.push(r);
     });
@@ -26,8 +27,8 @@ describe('error reports from the web build', () => {
       }
       void Promise.reject(new Error('e2e reddedilen söz'));
     });
-    await s.sayfa.waitForResponse((c) => c.url().endsWith('/istemci-hata') && c.status() === 201);
-    await s.sayfa.waitForTimeout(500);
+    // both have been sent and answered, and the page sends nothing more
+    await bekle(async () => raporlar.length >= 2 && yolda() === 0, 'iki rapor gitti');
 
     const mesajlar = raporlar.map((r) => (r.postDataJSON() as { mesaj: string }).mesaj).sort();
     expect(mesajlar).toEqual(['e2e reddedilen söz', 'e2e yakalanmamış hata']);

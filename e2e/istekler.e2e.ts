@@ -8,7 +8,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { simAdresi, simDunyasi, tarayiciAc, telefonSayfasi } from './yardimci';
+import { bekle, simAdresi, simDunyasi, tarayiciAc, telefonSayfasi, yoldakiIstekler } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -18,15 +18,18 @@ afterAll(async () => {
   await tarayici?.close();
 });
 
-const UZUN = { timeout: 15000 };
-/** After a step's last visible result, time for any stray request to show itself. */
+/** Once a step's requests have all had their answers, time for a stray one to show itself. */
 const ARTCI_MS = 1500;
 /** A table of this file's own: the other files work on the demo's tables at the same time. */
 const MASA = 'Sayım 1';
 
+/** The page's requests still waiting for their answers, by the page whose traffic is taken. */
+const yoldakiler = new WeakMap<Page, () => number>();
+
 /** Requests to the cloud as "METHOD /path"; with `sorguyla`, the query follows the path. */
 function trafik(sayfa: Page, sorguyla = false): string[] {
   const kayit: string[] = [];
+  yoldakiler.set(sayfa, yoldakiIstekler(sayfa));
   sayfa.on('request', (r: Request) => {
     const u = new URL(r.url());
     if (u.origin !== new URL(simAdresi('bulut')).origin || r.method() === 'OPTIONS') return;
@@ -53,10 +56,28 @@ async function kurye(islem: string, govde: Record<string, unknown> = {}): Promis
   return (await c.json()) as { uuid: string };
 }
 
+/** Every one of `beklenen` is among `gelen` (their queries aside), as many times. */
+function hepsiGeldi(gelen: string[], beklenen: string[]): boolean {
+  const kalan = gelen.map((g) => g.replace(/\?.*$/, ''));
+  return beklenen.every((b) => {
+    const i = kalan.indexOf(b);
+    if (i >= 0) kalan.splice(i, 1);
+    return i >= 0;
+  });
+}
+
+/** Waits until the step's requests have all gone out and had their answers, however slow the
+    machine (a step that makes too few is caught by the comparison once the test's time is up). */
+async function istekleriBitsin(sayfa: Page, kayit: string[], beklenen: string[]) {
+  const acik = yoldakiler.get(sayfa)!;
+  await bekle(async () => hepsiGeldi(kayit, beklenen) && acik() === 0, 'adımın istekleri').catch(() => undefined);
+  await sayfa.waitForTimeout(ARTCI_MS);
+}
+
 async function adim(sayfa: Page, kayit: string[], beklenen: string[], is: () => Promise<void>) {
   kayit.length = 0;
   await is();
-  await sayfa.waitForTimeout(ARTCI_MS);
+  await istekleriBitsin(sayfa, kayit, beklenen);
   const gelen = kayit.splice(0);
   expect({ ilk: gelen[0], hepsi: [...gelen].sort() }).toEqual({ ilk: beklenen[0], hepsi: [...beklenen].sort() });
 }
@@ -65,8 +86,8 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
   await simDunyasi('masa', { ad: MASA });
   const { sayfa, kapat, hatalar } = await telefonSayfasi(tarayici);
   const k = trafik(sayfa);
-  await sayfa.getByLabel('E-posta').waitFor(UZUN);
-  await sayfa.waitForTimeout(ARTCI_MS);
+  await sayfa.getByLabel('E-posta').waitFor();
+  await istekleriBitsin(sayfa, k, []);
   // nothing stored: the sign-in screen asks nothing of the cloud
   expect(k).toEqual([]);
 
@@ -76,14 +97,14 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
     ['POST /auth/giris', 'GET /auth/ben', 'GET /pos/salon', 'GET /pos/servis/hazirlar', 'POST /broadcasting/auth'],
     async () => {
       await girisYap(sayfa, 'garson@kolvani.test');
-      await sayfa.getByLabel(new RegExp(`^${MASA}, `)).first().waitFor(UZUN);
+      await sayfa.getByLabel(new RegExp(`^${MASA}, `)).first().waitFor();
     },
   );
 
   // a free table: the menu alone, no bill read
   await adim(sayfa, k, ['GET /pos/menu'], async () => {
     await sayfa.getByLabel(new RegExp(`^${MASA}, `)).first().click();
-    await sayfa.getByText('Çorbalar').first().waitFor(UZUN);
+    await sayfa.getByText('Çorbalar').first().waitFor();
   });
 
   // the first product opens the bill, reads it, posts its line and reads it again; the hall and
@@ -104,7 +125,7 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
     async () => {
       await sayfa.getByLabel('Ürün ara').fill('Ayran');
       await sayfa.getByLabel(/^Ayran,/).first().click();
-      await sayfa.getByText(/^1 kalem · /).waitFor(UZUN);
+      await sayfa.getByText(/^1 kalem · /).waitFor();
     },
   );
 
@@ -114,20 +135,20 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
     ['POST /pos/adisyonlar/{uuid}/mutfaga-gonder', 'GET /pos/adisyonlar/{uuid}', 'GET /pos/salon', 'GET /pos/servis/hazirlar'],
     async () => {
       await sayfa.getByText('Mutfağa gönder (1)').click();
-      await sayfa.getByText('Sipariş Gönderildi!').waitFor(UZUN);
+      await sayfa.getByText('Sipariş Gönderildi!').waitFor();
     },
   );
 
   // back to the hall: its focus load
   await adim(sayfa, k, ['GET /pos/salon'], async () => {
     await sayfa.getByText('Masalara Dön').click();
-    await sayfa.getByLabel(new RegExp(`^${MASA}, Dolu`)).first().waitFor(UZUN);
+    await sayfa.getByLabel(new RegExp(`^${MASA}, Dolu`)).first().waitFor();
   });
 
   // an open bill: the menu and the bill
   await adim(sayfa, k, ['GET /pos/menu', 'GET /pos/adisyonlar/{uuid}'], async () => {
     await sayfa.getByLabel(new RegExp(`^${MASA}, `)).first().click();
-    await sayfa.getByText(/^Mutfakta/).first().waitFor(UZUN);
+    await sayfa.getByText(/^Mutfakta/).first().waitFor();
   });
 
   // the closing payment: the close, then the hall on each signal and on its focus
@@ -138,7 +159,7 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
     async () => {
       await sayfa.getByText('Ödeme al').click();
       await sayfa.getByText(/^Tahsil et ve kapat · /).click();
-      await sayfa.getByText('Hesap kapandı', { exact: true }).waitFor(UZUN);
+      await sayfa.getByText('Hesap kapandı', { exact: true }).waitFor();
     },
   );
   expect(hatalar).toEqual([]);
@@ -152,7 +173,7 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
   await kurye('paket', { musteri_ad: ad, teslimat_adresi: 'Moda Cad. 1' });
   const { sayfa, kapat, hatalar } = await telefonSayfasi(tarayici, { tat: 'kurye' });
   const k = trafik(sayfa);
-  await sayfa.getByLabel('E-posta').waitFor(UZUN);
+  await sayfa.getByLabel('E-posta').waitFor();
 
   // the map home's packages and day figures, the watcher's first look at the pool, the ready lines
   await adim(
@@ -169,7 +190,7 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
     ],
     async () => {
       await girisYap(sayfa, 'kurye@kolvani.test');
-      await sayfa.getByText('R · Restoran').waitFor(UZUN);
+      await sayfa.getByText('R · Restoran').waitFor();
     },
   );
 
@@ -177,7 +198,7 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
   await adim(sayfa, k, ['GET /pos/kurye/siparisler', 'GET /pos/kurye/pano'], async () => {
     await sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
     await sayfa.getByRole('tab', { name: 'Bekleyen' }).click();
-    await kart.waitFor(UZUN);
+    await kart.waitFor();
   });
 
   // each action, then the list's reload and the ready lines on the live signal
@@ -187,7 +208,7 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
     ['POST /pos/adisyonlar/{uuid}/kurye-al', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano', 'GET /pos/servis/hazirlar'],
     async () => {
       await kart.getByRole('button', { name: 'Teslim Al' }).click();
-      await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor(UZUN);
+      await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor();
     },
   );
   await adim(
@@ -197,7 +218,7 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
     async () => {
       await kart.getByRole('button', { name: 'Teslim Ettim' }).click();
       await sayfa.getByRole('button', { name: 'Nakit' }).click();
-      await kart.waitFor({ state: 'detached', ...UZUN });
+      await kart.waitFor({ state: 'detached' });
     },
   );
   expect(hatalar).toEqual([]);
@@ -207,10 +228,10 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
 it('an owner’s dashboard, a report opened and its period changed make exactly their requests', async () => {
   const { sayfa, kapat, hatalar } = await telefonSayfasi(tarayici, { tat: 'boss' });
   const k = trafik(sayfa, true);
-  await sayfa.getByLabel('E-posta').waitFor(UZUN);
+  await sayfa.getByLabel('E-posta').waitFor();
   await adim(sayfa, k, ['POST /auth/giris', 'GET /auth/ben', 'GET /pos/gun-ozeti', 'GET /pos/servis/hazirlar', 'POST /broadcasting/auth'], async () => {
     await girisYap(sayfa, 'mudur@kolvani.test');
-    await sayfa.getByText('Günlük Ciro').waitFor(UZUN);
+    await sayfa.getByText('Günlük Ciro').waitFor();
   });
 
   const uclu = () => {
@@ -229,8 +250,8 @@ it('an owner’s dashboard, a report opened and its period changed make exactly 
   // the sales report: its three calls, once, for one period
   k.length = 0;
   await sayfa.getByRole('button', { name: 'Satış', exact: true }).click();
-  await sayfa.getByText('Satış Raporu', { exact: true }).locator('visible=true').first().waitFor(UZUN);
-  await sayfa.waitForTimeout(ARTCI_MS);
+  await sayfa.getByText('Satış Raporu', { exact: true }).locator('visible=true').first().waitFor();
+  await istekleriBitsin(sayfa, k, RAPOR);
   const acilis = uclu();
   expect(acilis.yollar).toEqual(RAPOR);
   expect(acilis.donemler).toHaveLength(1);
@@ -239,8 +260,8 @@ it('an owner’s dashboard, a report opened and its period changed make exactly 
   // another period: the same three, once, for the new period
   k.length = 0;
   await sayfa.getByRole('radio', { name: 'Aylık' }).click();
-  await sayfa.getByText('SATIŞ GRAFİĞİ').waitFor(UZUN);
-  await sayfa.waitForTimeout(ARTCI_MS);
+  await sayfa.getByText('SATIŞ GRAFİĞİ').waitFor();
+  await istekleriBitsin(sayfa, k, RAPOR);
   const degisim = uclu();
   expect(degisim.yollar).toEqual(RAPOR);
   expect(degisim.donemler).toHaveLength(1);

@@ -3,7 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { ekranGoruntusu, tarayiciAc, telefonSayfasi, type TelefonSayfasi } from './yardimci';
+import { ekranGoruntusu, tarayiciAc, telefonSayfasi, uyariKapat, yerlessin, type TelefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -12,11 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await tarayici?.close();
 });
-
-const UZUN = { timeout: 15000 };
-/** The watcher polls the pool every 20 s. */
-const YOKLAMA_BEKLEMESI = { timeout: 30000 };
-const SAYFA_KAYMA_MS = 500;
 
 /** The sim's courier hooks (sim/kurye/kontrol.ts) through the control server. */
 async function kurye<T = { uuid: string }>(islem: string, govde: Record<string, unknown> = {}): Promise<T> {
@@ -33,7 +28,7 @@ async function kurye<T = { uuid: string }>(islem: string, govde: Record<string, 
 
 async function girisYap(email: string): Promise<TelefonSayfasi> {
   const s = await telefonSayfasi(tarayici, { tat: 'kurye' });
-  await s.sayfa.getByLabel('E-posta').waitFor(UZUN);
+  await s.sayfa.getByLabel('E-posta').waitFor();
   await s.sayfa.getByLabel('E-posta').fill(email);
   await s.sayfa.getByLabel('Parola').fill(DEMO_SIFRE);
   await s.sayfa.getByRole('button', { name: 'Giriş yap' }).click();
@@ -44,11 +39,6 @@ const kart = (sayfa: Page, ad: string): Locator => sayfa.getByRole('group', { na
 
 async function sekme(sayfa: Page, ad: string) {
   await sayfa.getByRole('tab', { name: ad }).click();
-}
-
-async function uyariKapat(sayfa: Page) {
-  await sayfa.getByRole('button', { name: 'Tamam' }).last().click();
-  await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
 }
 
 describe('a courier’s day', () => {
@@ -65,28 +55,28 @@ describe('a courier’s day', () => {
 
     const s = await girisYap('kurye@kolvani.test');
     const { sayfa } = s;
-    await sayfa.getByText('üzerimde').waitFor(UZUN);
-    await sayfa.getByText('Müşteriye yolda').waitFor(UZUN);
-    await sayfa.getByText('R · Restoran').waitFor(UZUN);
+    await sayfa.getByText('üzerimde').waitFor();
+    await sayfa.getByText('Müşteriye yolda').waitFor();
+    await sayfa.getByText('R · Restoran').waitFor();
     await ekranGoruntusu(sayfa, 'kurye-anasayfa');
 
     await sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
-    await sayfa.getByText('Kapıda Tahsilat').waitFor(UZUN);
+    await sayfa.getByText('Kapıda Tahsilat').waitFor();
     await ekranGoruntusu(sayfa, 'kurye-teslimatlar');
     await sekme(sayfa, 'Bekleyen');
-    await kart(sayfa, al).waitFor(UZUN);
+    await kart(sayfa, al).waitFor();
     await ekranGoruntusu(sayfa, 'kurye-bekleyen');
 
     // take one: it moves to "Üzerimde"
     await kart(sayfa, al).getByRole('button', { name: 'Teslim Al' }).click();
-    await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor(UZUN);
-    await kart(sayfa, al).waitFor(UZUN);
+    await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor();
+    await kart(sayfa, al).waitFor();
 
     // another courier was quicker: 409, the package stays where it was shown
     await kurye('baska-kurye-alsin', { uuid: k.uuid });
     await sekme(sayfa, 'Bekleyen');
     await kart(sayfa, kapisilan).getByRole('button', { name: 'Teslim Al' }).click();
-    await sayfa.getByText('Teslim alınamadı', { exact: true }).waitFor(UZUN);
+    await sayfa.getByText('Teslim alınamadı', { exact: true }).waitFor();
     await sayfa.getByText('Bu paketi başka bir kurye aldı.').waitFor();
     await ekranGoruntusu(sayfa, 'kurye-409');
     await uyariKapat(sayfa);
@@ -95,48 +85,45 @@ describe('a courier’s day', () => {
     for (const ad of [odenmis, kasasiz]) {
       await sekme(sayfa, 'Bekleyen');
       await kart(sayfa, ad).getByRole('button', { name: 'Teslim Al' }).click();
-      await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor(UZUN);
-      await kart(sayfa, ad).waitFor(UZUN);
+      await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor();
+      await kart(sayfa, ad).waitFor();
     }
     await sekme(sayfa, 'Diğerleri');
-    await kart(sayfa, kapisilan).getByText('Emre Çelik üzerinde').waitFor(UZUN);
+    await kart(sayfa, kapisilan).getByText('Emre Çelik üzerinde').waitFor();
     await ekranGoruntusu(sayfa, 'kurye-digerleri');
     await sekme(sayfa, 'Üzerimde');
 
     // the receipt
     await sayfa.getByRole('button', { name: `${al} fişi` }).click();
-    await sayfa.getByText('TOPLAM', { exact: true }).waitFor(UZUN);
-    await sayfa.getByText('TESLİMAT ADRESİ').waitFor();
-    await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await sayfa.getByText('TOPLAM', { exact: true }).waitFor();
+    await yerlessin(sayfa.getByText('TESLİMAT ADRESİ'));
     await ekranGoruntusu(sayfa, 'kurye-fis');
     await sayfa.getByRole('button', { name: 'Kapat' }).last().click();
-    await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await sayfa.getByText('TESLİMAT ADRESİ').waitFor({ state: 'hidden' });
 
     // by card
     await kart(sayfa, al).getByRole('button', { name: 'Teslim Ettim' }).click();
-    await sayfa.getByText('ÖDEME TÜRÜ').waitFor(UZUN);
-    await sayfa.getByText('KAPIDA TAHSİL').waitFor();
-    await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await sayfa.getByText('ÖDEME TÜRÜ').waitFor();
+    await yerlessin(sayfa.getByText('KAPIDA TAHSİL'));
     await ekranGoruntusu(sayfa, 'kurye-odeme-turu');
     await sayfa.getByRole('button', { name: 'Kredi Kartı' }).click();
-    await kart(sayfa, al).waitFor({ state: 'detached', ...UZUN });
+    await kart(sayfa, al).waitFor({ state: 'detached' });
 
     // prepaid
     await kart(sayfa, odenmis).getByText('ÖDENDİ').waitFor();
     await kart(sayfa, odenmis).getByRole('button', { name: 'Teslim Ettim' }).click();
     const onay = sayfa.getByRole('dialog', { name: 'TESLİMİ ONAYLA' });
-    await onay.getByText('Bu sipariş önceden ödenmiş. Kapıda tahsilat yok.').waitFor(UZUN);
-    await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(onay.getByText('Bu sipariş önceden ödenmiş. Kapıda tahsilat yok.'));
     await ekranGoruntusu(sayfa, 'kurye-teslimi-onayla');
     await onay.getByRole('button', { name: 'Teslim Ettim' }).click();
-    await kart(sayfa, odenmis).waitFor({ state: 'detached', ...UZUN });
+    await kart(sayfa, odenmis).waitFor({ state: 'detached' });
 
     // the cash desk is closed: refused, and the package stays on me
     await kurye('kasa-kapat');
     try {
       await kart(sayfa, kasasiz).getByRole('button', { name: 'Teslim Ettim' }).click();
       await sayfa.getByRole('button', { name: 'Nakit' }).click();
-      await sayfa.getByText('Kasa kapalı', { exact: true }).waitFor(UZUN);
+      await sayfa.getByText('Kasa kapalı', { exact: true }).waitFor();
       await sayfa
         .getByText('Teslimat kaydedilemiyor çünkü şubede açık vardiya yok. Kasiyerden gün sonu ekranından kasayı açmasını iste.')
         .waitFor();
@@ -149,12 +136,12 @@ describe('a courier’s day', () => {
 
     // notices: one, then all
     await sayfa.getByRole('tab', { name: 'Bildirim', exact: true }).click();
-    await sayfa.getByText('2 okunmamış').waitFor(UZUN);
+    await sayfa.getByText('2 okunmamış').waitFor();
     await ekranGoruntusu(sayfa, 'kurye-bildirimler');
     await sayfa.getByRole('button', { name: 'Yeni bölge, okunmamış' }).click();
-    await sayfa.getByText('1 okunmamış').waitFor(UZUN);
+    await sayfa.getByText('1 okunmamış').waitFor();
     await sayfa.getByRole('button', { name: 'Hepsini okundu say' }).click();
-    await sayfa.getByText('hepsi okundu').waitFor(UZUN);
+    await sayfa.getByText('hepsi okundu').waitFor();
     await sayfa.getByRole('button', { name: 'Hepsini okundu say' }).waitFor({ state: 'detached' });
 
     // the refused take and delivery are the browser's own log lines, nothing of the app's
@@ -165,20 +152,20 @@ describe('a courier’s day', () => {
   it('a package dropped into the pool raises the alert; "Teslim al" lands on the map with it chosen', async () => {
     const s = await girisYap('kurye@kolvani.test');
     const { sayfa } = s;
-    await sayfa.getByText('üzerimde').waitFor(UZUN);
-    // let the first poll (the silent baseline) pass
-    await sayfa.waitForTimeout(2000);
+    await sayfa.getByText('üzerimde').waitFor();
+    // the watcher's first poll (the silent baseline) has been taken: its seen set is stored
+    await sayfa.waitForFunction(() => localStorage.getItem('kolvani_gorulen_paketler') !== null);
     const ad = `Yeni Gelen ${Date.now().toString(36)}`;
     await kurye('paket', { musteri_ad: ad, teslimat_adresi: 'Moda Cad. 40', platform: 'Getir' });
     const uyari = sayfa.getByRole('alert', { name: 'Yeni paket siparişi' });
-    await uyari.getByText('YENİ PAKET SİPARİŞİ').waitFor(YOKLAMA_BEKLEMESI);
+    await uyari.getByText('YENİ PAKET SİPARİŞİ').waitFor();
     await uyari.getByText(ad).waitFor();
     await uyari.getByText('GETİR').waitFor();
-    await sayfa.waitForTimeout(SAYFA_KAYMA_MS);
+    await yerlessin(uyari);
     await ekranGoruntusu(sayfa, 'kurye-yeni-paket');
     await uyari.getByRole('button', { name: 'Teslim al' }).click();
-    await uyari.waitFor({ state: 'detached', ...UZUN });
-    await sayfa.getByText(`🧍 ${ad}`).waitFor(UZUN);
+    await uyari.waitFor({ state: 'detached' });
+    await sayfa.getByText(`🧍 ${ad}`).waitFor();
     await sayfa.getByText('Müşteriye yolda').waitFor();
     await ekranGoruntusu(sayfa, 'kurye-secili-paket');
     expect(s.hatalar).toEqual([]);
@@ -190,7 +177,7 @@ describe('a courier’s day', () => {
     let s: TelefonSayfasi | undefined;
     try {
       s = await girisYap('kurye@kolvani.test');
-      await s.sayfa.getByText('Yüklenemedi', { exact: true }).waitFor(UZUN);
+      await s.sayfa.getByText('Yüklenemedi', { exact: true }).waitFor();
       await s.sayfa.getByText('Sunucu hatası.').waitFor();
       await ekranGoruntusu(s.sayfa, 'kurye-paketler-okunamadi');
       expect(await s.sayfa.getByText('Bekleyen paket yok').count()).toBe(0);
@@ -200,7 +187,7 @@ describe('a courier’s day', () => {
     // mended: coming back to the map reads the packages again
     await s.sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
     await s.sayfa.getByRole('tab', { name: 'Anasayfa' }).click();
-    await s.sayfa.getByText('Yüklenemedi', { exact: true }).first().waitFor({ state: 'detached', ...UZUN });
+    await s.sayfa.getByText('Yüklenemedi', { exact: true }).first().waitFor({ state: 'detached' });
     // the refused reads are the browser's own log lines
     expect(s.hatalar.filter((h) => !/Failed to load resource: .* 500/.test(h))).toEqual([]);
     await s.kapat();
@@ -210,7 +197,7 @@ describe('a courier’s day', () => {
     const s = await girisYap('garson@kolvani.test');
     await s.sayfa
       .getByText('Bu hesap Kolvani Kurye uygulamasına ait değil. Kolvani Garson uygulamasını indirip oradan giriş yapın.')
-      .waitFor(UZUN);
+      .waitFor();
     await ekranGoruntusu(s.sayfa, 'kurye-garson-reddi');
     await s.kapat();
   });

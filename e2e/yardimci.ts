@@ -2,8 +2,9 @@
    phone-sized page on the served web build, its errors collected, screenshots in e2e/cikti/. */
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
+import { kalanSure } from '../jest/sure';
 import { simAnahtari, urlAnahtari, type Tat } from './kurulum/ortak';
 
 export const CIKTI_KLASORU = path.resolve(__dirname, 'cikti');
@@ -112,6 +113,9 @@ export async function telefonSayfasi(
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
   });
+  // Every wait of the page (a locator's, a navigation's) may take what is left of the test's own
+  // time-out: the screen shows what it shows as slowly as the machine draws it.
+  baglam.setDefaultTimeout(kalanSure());
   const sayfa = await baglam.newPage();
   const hatalar: string[] = [];
   sayfa.on('pageerror', (h) => hatalar.push(`pageerror: ${h.message}`));
@@ -128,4 +132,43 @@ export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<string> {
   const dosya = path.join(CIKTI_KLASORU, `${ad}.png`);
   await sayfa.screenshot({ path: dosya });
   return dosya;
+}
+
+/** Waits until `kosul` holds, looking again every 50 ms, for as long as the test's own time-out
+    leaves; `ne` names the condition in the failure. */
+export async function bekle(kosul: () => Promise<boolean>, ne: string): Promise<void> {
+  while (!(await kosul())) {
+    if (kalanSure() <= 0) throw new Error(`testin süresi içinde olmadı: ${ne}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until `hedef` is on the screen and stands still (its box the same over two frames): a
+    sheet that slid in, a banner that dropped down, before a screenshot or a tap. */
+export async function yerlessin(hedef: Locator): Promise<void> {
+  await hedef.waitFor();
+  let onceki = '';
+  for (;;) {
+    await hedef.page().evaluate(() => new Promise((coz) => requestAnimationFrame(() => requestAnimationFrame(coz))));
+    const kutu = JSON.stringify(await hedef.boundingBox());
+    if (kutu !== 'null' && kutu === onceki) return;
+    onceki = kutu;
+  }
+}
+
+/** Closes the alert sheet with its "Tamam" and waits until the sheet has gone. */
+export async function uyariKapat(sayfa: Page): Promise<void> {
+  const dugme = await sayfa.getByRole('button', { name: 'Tamam' }).last().elementHandle();
+  if (!dugme) throw new Error('açık uyarı yok');
+  await dugme.click();
+  await dugme.waitForElementState('hidden');
+}
+
+/** From now on, the page's requests that have had neither their answer nor their failure. */
+export function yoldakiIstekler(sayfa: Page): () => number {
+  const acik = new Set<Request>();
+  sayfa.on('request', (r) => acik.add(r));
+  sayfa.on('requestfinished', (r) => acik.delete(r));
+  sayfa.on('requestfailed', (r) => acik.delete(r));
+  return () => acik.size;
 }

@@ -8,6 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const Temel = require('@react-native/jest-preset/jest/react-native-env.js');
+const { kalanSureVer, sonAniIzle } = require('./sonAn');
 const BaseEnv = Temel.default || Temel;
 
 /** Ports below the system's ephemeral range (32768 and up on Linux), so that no server a test
@@ -106,18 +107,15 @@ class DugumFetchOrtami extends BaseEnv {
     this.istekleriIzle();
     // What the test helpers wait on (jest/sure.ts): the running test's time left, and what the
     // file still has under way.
-    this.sonAn = Infinity;
     this.global.__ortam = {
-      kalanSure: () => Math.max(0, this.sonAn - Date.now()),
+      kalanSure: kalanSureVer(this),
       yakindakiZamanlayicilar: () => this.yakindakiZamanlayicilar(),
       suranIstekler: () => this.suranIstekler.size,
     };
   }
 
-  /* The deadline of the test or hook now running: its own time-out, else the configured one. */
   handleTestEvent(olay, durum) {
-    if (olay.name === 'test_fn_start') this.sonAn = Date.now() + (olay.test.timeout || durum.testTimeout);
-    else if (olay.name === 'hook_start') this.sonAn = Date.now() + (olay.hook.timeout || durum.testTimeout);
+    sonAniIzle(this, olay, durum);
   }
 
   /* Requests the file's code has sent and that have had no full answer yet: the API client's
