@@ -1,3 +1,4 @@
+import { bekle } from '../../jest/simIle';
 import { DEMO_SIFRE } from '../durum';
 import { SECIM, URUN } from './seed';
 import { posDenemesi, type PosDenemesi } from './yardimci';
@@ -368,16 +369,31 @@ describe('live signals', () => {
 });
 
 describe('slow routes', () => {
-  it('answers a slowed route after the delay and others at once', async () => {
-    const kaldir = t.dunya.yavaslat({ yontem: 'GET', yol: '/pos/menu', ms: 300 });
+  // The delays run on a fake clock, so which answer comes first never hangs on the machine's
+  // speed; the requests and answers themselves are real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Sends a request and waits until the sim holds it on its delay. */
+  async function gecikmede<T>(istek: () => Promise<T>): Promise<{ cevap: Promise<T>; bitti: () => boolean }> {
+    const once = jest.getTimerCount();
     let bitti = false;
-    const menu = t.istek('GET', '/pos/menu').then((c) => {
+    const cevap = istek().then((c) => {
       bitti = true;
       return c;
     });
+    await bekle(() => jest.getTimerCount() > once);
+    return { cevap, bitti: () => bitti };
+  }
+
+  it('answers a slowed route once its delay has passed, and others at once', async () => {
+    const kaldir = t.dunya.yavaslat({ yontem: 'GET', yol: '/pos/menu', ms: 300 });
+    const menu = await gecikmede(() => t.istek('GET', '/pos/menu'));
+    jest.advanceTimersByTime(299);
     expect((await t.istek('GET', '/pos/salon')).durum).toBe(200);
-    expect(bitti).toBe(false);
-    expect((await menu).durum).toBe(200);
+    expect(menu.bitti()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect((await menu.cevap).durum).toBe(200);
     kaldir();
     expect(t.dunya.gecikmeler).toHaveLength(0);
   });
@@ -390,17 +406,14 @@ describe('slow routes', () => {
     });
     const { token } = (await giris.json()) as { token: string };
     t.dunya.yavaslat({ yol: /^\/pos\/adisyonlar/, ms: 400, kaynak: 'bulut' });
-    let bulutBitti = false;
-    const buluttan = t.istek('GET', '/pos/adisyonlar?durum=acik').then((c) => {
-      bulutBitti = true;
-      return c;
-    });
+    const buluttan = await gecikmede(() => t.istek('GET', '/pos/adisyonlar?durum=acik'));
     const kasadan = await fetch(`${t.sim.kasa.adres}/pos/adisyonlar?durum=acik`, {
       headers: { Authorization: `Bearer ${token}`, 'X-Sube': '1' },
     });
     const kasaAdisyonlari = ((await kasadan.json()) as any).adisyonlar;
-    expect(bulutBitti).toBe(false);
-    expect(kasaAdisyonlari.map((a: any) => a.uuid)).toEqual((await buluttan).govde.adisyonlar.map((a: any) => a.uuid));
+    expect(buluttan.bitti()).toBe(false);
+    jest.advanceTimersByTime(400);
+    expect(kasaAdisyonlari.map((a: any) => a.uuid)).toEqual((await buluttan.cevap).govde.adisyonlar.map((a: any) => a.uuid));
   });
 });
 

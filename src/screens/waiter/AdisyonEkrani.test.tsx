@@ -371,7 +371,7 @@ describe('a payment whose answer is lost', () => {
     const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'sessiz' });
     try {
       fireEvent.press(screen.getByText('Tahsilat al · ₺200,00'));
-      await screen.findByText('Tahsilat alındı', {}, { timeout: 30000 });
+      await screen.findByText('Tahsilat alındı');
     } finally {
       geri();
     }
