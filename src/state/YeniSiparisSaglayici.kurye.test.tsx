@@ -211,8 +211,11 @@ describe('the alert', () => {
     await screen.findByText('Alınacak');
     sim.bulut.kayitlariTemizle();
     const dugme = screen.getByLabelText('Teslim al');
-    fireEvent.press(dugme);
-    fireEvent.press(dugme);
+    // both before the redraw that the take starts
+    act(() => {
+      fireEvent.press(dugme);
+      fireEvent.press(dugme);
+    });
     await waitFor(() => expect(gezinme.navigate).toHaveBeenCalledWith('Anasayfa', { secilecek: p.uuid }));
     expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/kurye-al`)).toHaveLength(1);
     expect(screen.getByText('kuyruk:0')).toBeTruthy();

@@ -126,8 +126,11 @@ describe('map home', () => {
     sim.bulut.kayitlariTemizle();
     rotaIstekleri = 0;
     const dugme = screen.getByLabelText('Teslim al');
-    fireEvent.press(dugme);
-    fireEvent.press(dugme);
+    // both before the redraw that the take starts
+    act(() => {
+      fireEvent.press(dugme);
+      fireEvent.press(dugme);
+    });
     await screen.findByText('🧍 Havuzdaki');
     expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/kurye-al`)).toHaveLength(1);
     await rotaYerlesti();

@@ -113,8 +113,11 @@ describe('delivery list', () => {
     sim.bulut.kayitlariTemizle();
     fireEvent.press(kart('Tek Teslim').getByLabelText('Teslim Ettim'));
     const satir = await screen.findByLabelText('Kredi Kartı');
-    fireEvent.press(satir);
-    fireEvent.press(satir);
+    // both before the redraw that closes the sheet
+    act(() => {
+      fireEvent.press(satir);
+      fireEvent.press(satir);
+    });
     // the delivery and the reload after it
     await yerles(1);
     expect(screen.queryByLabelText('Tek Teslim')).toBeNull();
