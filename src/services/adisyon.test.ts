@@ -75,6 +75,7 @@ describe('amounts: the server’s, read in each reader’s order', () => {
     ['null totals', { toplamlar: { kalan: null, genel_toplam: null } as never, genel_toplam: 50, odenen: '20' }, 0, 30, 50],
     ['text that is not a number', { toplamlar: { kalan: 'yok' }, kalan: 5 }, 0, 0, 5],
     ['nothing at all', {}, 0, 0, 0],
+    ['amounts whose difference is past any number', { genel_toplam: 1e308, odenen: -1e308 }, 0, 0, 1e308],
   ])('%s', (_ad, a, odeme, fis, kart) => {
     expect(okur.odemeKalani(a)).toBe(odeme);
     expect(okur.fisKalani(a)).toBe(fis);

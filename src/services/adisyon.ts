@@ -167,7 +167,9 @@ export function fisKalani(a: Adisyon | null | undefined): number {
   if (var_(t.kalan)) return sayiOku(t.kalan);
   if (kayitMi(a) && var_(a.kalan)) return sayiOku(a.kalan);
   const toplamlar = toplamlarOku(a);
-  return toplamlar.genel_toplam - toplamlar.odenen;
+  // two finite amounts of absurd size can still subtract past the largest number
+  const kalan = toplamlar.genel_toplam - toplamlar.odenen;
+  return Number.isFinite(kalan) ? kalan : 0;
 }
 
 /** The bill card's remaining amount: `kalan`, else `genel_toplam`, else `toplam`, else 0. */
