@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import { adetGecerli, adetMetniTemizle, SAYFA_ADETLERI } from './menuKurallari';
 
 export function AdetSayfasi({

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { bekle, simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi, SECIM, URUN } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
-import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { bekle, simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi, SECIM, URUN } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
+import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
 import { AdisyonEkrani } from './AdisyonEkrani';
 
 let sim: Sim;

@@ -3,8 +3,8 @@
    mounts its sheets inside the picker. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { Uyari } from '../../components/Uyari';
-import { ApiHatasi, apiKipi, BEKLENMEYEN_HATA } from '../../services/api';
+import { Uyari } from '../../../components/Uyari';
+import { ApiHatasi, apiKipi, BEKLENMEYEN_HATA } from '../../../services/api';
 import {
   adisyon as adisyonOku_,
   adisyonAc,
@@ -16,9 +16,9 @@ import {
   satirEkle,
   satirGuncelle,
   satirIptal,
-} from '../../services/pos';
-import { isaretAni, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
-import { useSunucuVerisi } from '../../state/useSunucuVerisi';
+} from '../../../services/pos';
+import { isaretAni, useAktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
+import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
 import {
   acilanUuid,
   adisyonMasasi,
@@ -41,11 +41,11 @@ import { yazdirmaUyarisi, type SeciciModu } from './islemKurallari';
 import { ozetKur, type FisOzetiDegeri, type MutfakGonderimi } from './fisOzetiKurallari';
 import { MenuSecici } from './MenuSecici';
 import type { SatirIstegi } from './menuKurallari';
-import type { Masa } from './salonKurallari';
+import type { Masa } from '../salon/salonKurallari';
 import { OdemeAl } from './OdemeAl';
 import type { OdemeSonucu } from './odemeKurallari';
 import { SatirIptal } from './SatirIptal';
-import { tutarBicim } from './tutarBicim';
+import { tutarBicim } from '../tutarBicim';
 
 export const ADISYON_YOKLAMA_MS_YEREL = 10000;
 /** An alert raised while the route closes waits for the route to go, so the hall's gate shows it. */

@@ -2,9 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AktifAdisyon } from '../../state/AktifAdisyonSaglayici';
-import { bosluk, colors, yaricap, yazi } from '../../theme';
-import { tutarBicim } from './tutarBicim';
+import type { AktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
+import { bosluk, colors, yaricap, yazi } from '../../../theme';
+import { tutarBicim } from '../tutarBicim';
 
 export type { AktifAdisyon };
 

@@ -1,8 +1,8 @@
 /* What the kitchen send did: how many lines went, the tickets per station and the printers. */
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { notrBuyuk } from '../../components/harfler';
-import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../theme';
+import { notrBuyuk } from '../../../components/harfler';
+import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../../theme';
 import { yaziciBandi, yerSatiri, type BantTonu, type FisOzetiDegeri } from './fisOzetiKurallari';
 
 const BANT: Record<BantTonu, string> = { gri: colors.gri[100], yesil: colors.aksanAcik, amber: colors.bekleyenAcik };

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi, URUN } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
-import { AktifAdisyonSaglayici, useAktifAdisyon, type AktifAdisyon } from '../../state/AktifAdisyonSaglayici';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi, URUN } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
+import { AktifAdisyonSaglayici, useAktifAdisyon, type AktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
 import { AdisyonEkrani } from './AdisyonEkrani';
 
 let sim: Sim;

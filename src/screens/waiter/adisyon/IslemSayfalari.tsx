@@ -3,10 +3,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { salon } from '../../services/pos';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { salon } from '../../../services/pos';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import { islemBasligi, pinErisimEtiketi, SECICI_METINLERI, seciciSatirlari, type SeciciModu, type SeciciSatiri } from './islemKurallari';
-import type { Masa, SalonCevabi } from './salonKurallari';
+import type { Masa, SalonCevabi } from '../salon/salonKurallari';
 
 const PERDE = 'rgba(43,15,18,0.6)';
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { SECIM, URUN } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { SECIM, URUN } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
 import { MenuSecici, type MenuSeciciOzellikleri } from './MenuSecici';
 
 let sim: Sim;

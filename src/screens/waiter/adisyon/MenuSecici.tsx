@@ -15,10 +15,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UyariKapisi } from '../../components/UyariKapisi';
-import { satirAdedi } from '../../services/adisyon';
-import { menu as menuOku } from '../../services/pos';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { UyariKapisi } from '../../../components/UyariKapisi';
+import { satirAdedi } from '../../../services/adisyon';
+import { menu as menuOku } from '../../../services/pos';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import type { AdisyonSatiri } from './adisyonKurallari';
 import { satirAdi } from './adisyonKurallari';
 import { AdetSayfasi } from './AdetSayfasi';
@@ -35,7 +35,7 @@ import {
   type MenuUrunu,
   type SatirIstegi,
 } from './menuKurallari';
-import { tutarBicim } from './tutarBicim';
+import { tutarBicim } from '../tutarBicim';
 import { UrunDetay } from './UrunDetay';
 
 /** Tile rows drawn before the first scroll: the grid's half of a phone screen, whatever the menu. */

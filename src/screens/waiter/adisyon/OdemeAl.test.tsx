@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi, URUN } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
-import { adisyon as adisyonOku } from '../../services/pos';
+import { simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi, URUN } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
+import { adisyon as adisyonOku } from '../../../services/pos';
 import type { Adisyon } from './adisyonKurallari';
 import { OdemeAl } from './OdemeAl';
 import type { OdemeSonucu } from './odemeKurallari';

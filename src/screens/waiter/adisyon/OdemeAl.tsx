@@ -5,11 +5,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ftl } from '../../components/tutar';
-import { UyariKapisi } from '../../components/UyariKapisi';
-import { adisyonOku } from '../../services/adisyon';
-import { adisyon as adisyonGetir, adisyonKapat, bankaHesaplari, odemeAl } from '../../services/pos';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { ftl } from '../../../components/tutar';
+import { UyariKapisi } from '../../../components/UyariKapisi';
+import { adisyonOku } from '../../../services/adisyon';
+import { adisyon as adisyonGetir, adisyonKapat, bankaHesaplari, odemeAl } from '../../../services/pos';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import type { Adisyon } from './adisyonKurallari';
 import {
   banknotCipleri,

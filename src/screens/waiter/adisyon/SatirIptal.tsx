@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import { IPTAL_SEBEP_SINIRI, IPTAL_SEBEPLERI, iptalSatirAdi, type AdisyonSatiri } from './adisyonKurallari';
 
 type SatirIptalOzellikleri = {

@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import type { MenuUrunu, SatirIstegi, SecenekGrubu, UrunVaryanti } from './menuKurallari';
-import { tutarBicim } from './tutarBicim';
+import { tutarBicim } from '../tutarBicim';
 import {
   adetDegistir,
   detayBaslat,

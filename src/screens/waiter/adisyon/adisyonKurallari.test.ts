@@ -8,7 +8,7 @@ import {
   satirGuncelleGovdesi,
   toplamOku,
 } from './adisyonKurallari';
-import { durumBilgisi } from './durumIziKurallari';
+import { durumBilgisi } from '../durumIziKurallari';
 import { ozetKur, yaziciBandi, yerSatiri } from './fisOzetiKurallari';
 
 describe('kitchen summary', () => {

@@ -10,10 +10,10 @@ import {
   satirUrunAdi,
   type Adisyon,
   type AdisyonSatiri,
-} from '../../services/adisyon';
+} from '../../../services/adisyon';
 import type { SatirIstegi } from './menuKurallari';
 
-export type { Adisyon, AdisyonSatiri, AdisyonToplamlari, SatirDurumu, SatirSecenegi } from '../../services/adisyon';
+export type { Adisyon, AdisyonSatiri, AdisyonToplamlari, SatirDurumu, SatirSecenegi } from '../../../services/adisyon';
 
 /** The single read as it arrives: the bill itself, or a record holding it under `adisyon`. */
 export type AdisyonCevabi = Adisyon | { adisyon: Adisyon; satirlar?: AdisyonSatiri[] };

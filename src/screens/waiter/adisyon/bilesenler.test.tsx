@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdetSayfasi } from './AdetSayfasi';
 import { AdisyonRayi, type AktifAdisyon } from './AdisyonRayi';
-import { DurumIzi } from './DurumIzi';
+import { DurumIzi } from '../DurumIzi';
 import { FisOzeti } from './FisOzeti';
 import { SatirIptal } from './SatirIptal';
 import { UrunDetay } from './UrunDetay';

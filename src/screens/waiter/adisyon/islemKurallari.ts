@@ -1,8 +1,8 @@
 /* The bill actions' rules: the sheets' headers, the table picker's rows and what a printed
    receipt's answer says. */
-import { notrBuyuk } from '../../components/harfler';
-import { masaHali, type Masa, type SalonCevabi } from './salonKurallari';
-import { tutarBicim } from './tutarBicim';
+import { notrBuyuk } from '../../../components/harfler';
+import { masaHali, type Masa, type SalonCevabi } from '../salon/salonKurallari';
+import { tutarBicim } from '../tutarBicim';
 
 export type SeciciModu = 'tasi' | 'birlestir';
 

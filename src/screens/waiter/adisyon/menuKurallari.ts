@@ -1,6 +1,6 @@
 /* The menu picker's rules: the menu records, Turkish search, which products show, the tile-tap
    rule, the quantity sheet's field and a line's kitchen stage. */
-import { trKucuk } from '../../components/harfler';
+import { trKucuk } from '../../../components/harfler';
 import type { AdisyonSatiri } from './adisyonKurallari';
 
 export type Para = number | string;

@@ -1,4 +1,4 @@
-import { ApiHatasi } from '../../services/apiHatasi';
+import { ApiHatasi } from '../../../services/apiHatasi';
 import {
   banknotCipleri,
   cevapsizMi,

@@ -1,8 +1,8 @@
 /* The payment sheet's rules: reading typed amounts (comma decimal point, every point a
    thousands mark), the remaining balance, the banknote chips, the change, the payment record,
    the three refusals, and what a bill read again says of a payment whose answer was lost. */
-import { ApiHatasi } from '../../services/apiHatasi';
-import { odemeKalani, toplamlarOku, type Adisyon } from '../../services/adisyon';
+import { ApiHatasi } from '../../../services/apiHatasi';
+import { odemeKalani, toplamlarOku, type Adisyon } from '../../../services/adisyon';
 
 export type OdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cek, cekmeBitti } from '../../../jest/cekme';
-import { garsonEkraniAc, varis } from '../../../jest/garsonEkrani';
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi, URUN } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
+import { cek, cekmeBitti } from '../../../../jest/cekme';
+import { garsonEkraniAc, varis } from '../../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi, URUN } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
 import { AnaSayfaEkrani } from './AnaSayfaEkrani';
 
 let sim: Sim;

@@ -3,14 +3,14 @@
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Baslik, BolumBasligi } from '../../components/Baslik';
-import { trBuyuk } from '../../components/harfler';
-import type { Adisyon } from '../../services/adisyon';
-import { adisyonlar, bekleyenSiparisler, salon } from '../../services/pos';
-import { useHazir } from '../../state/HazirSaglayici';
-import { useOturum } from '../../state/OturumSaglayici';
-import { useSunucuVerisi } from '../../state/useSunucuVerisi';
-import { bosluk, colors, golge, yaricap, yazi } from '../../theme';
+import { Baslik, BolumBasligi } from '../../../components/Baslik';
+import { trBuyuk } from '../../../components/harfler';
+import type { Adisyon } from '../../../services/adisyon';
+import { adisyonlar, bekleyenSiparisler, salon } from '../../../services/pos';
+import { useHazir } from '../../../state/HazirSaglayici';
+import { useOturum } from '../../../state/OturumSaglayici';
+import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
+import { bosluk, colors, golge, yaricap, yazi } from '../../../theme';
 import {
   aktifMasaSayisi,
   bekleyenGrupSayisi,
@@ -23,8 +23,8 @@ import {
   sonSiparisTutari,
   tutarBicim,
 } from './anaSayfaKurallari';
-import { DurumIzi } from './DurumIzi';
-import type { SalonCevabi } from './salonKurallari';
+import { DurumIzi } from '../DurumIzi';
+import type { SalonCevabi } from '../salon/salonKurallari';
 
 type Gezinti = { navigate: (ad: string, p?: object) => void; popTo: (ad: string) => void };
 type Gosterilen = { masa: number | null; yeni: number | null; son: Adisyon[] };

@@ -1,7 +1,7 @@
 import { ilkAd, selamMetni, selamSatiri, sonSiparisBasligi, aktifMasaSayisi, bekleyenGrupSayisi, sonSiparisler } from './anaSayfaKurallari';
-import { bildirimMasasi, bildirimOzeti, bildirimTutari, dokunmaSekmesi, kartBasligi, kartTuru } from './bildirimKurallari';
-import { islemBasligi, pinErisimEtiketi, seciciSatirlari, yazdirmaUyarisi } from './islemKurallari';
-import { isaretlemeSonrasi, temizlikOku, temizlikRengi } from './temizlikKurallari';
+import { bildirimMasasi, bildirimOzeti, bildirimTutari, dokunmaSekmesi, kartBasligi, kartTuru } from '../bildirim/bildirimKurallari';
+import { islemBasligi, pinErisimEtiketi, seciciSatirlari, yazdirmaUyarisi } from '../adisyon/islemKurallari';
+import { isaretlemeSonrasi, temizlikOku, temizlikRengi } from '../temizlik/temizlikKurallari';
 
 describe('the greeting by hour', () => {
   it.each([

@@ -1,10 +1,10 @@
 /* The waiter home's rules: the greeting, the first name, the counts and the recent bills' rows. */
-import { selamMetni } from '../../components/selam';
-import { adisyonListesiOku, adisyonNumarasi, genelToplam, type Adisyon } from '../../services/adisyon';
-import type { SalonCevabi } from './salonKurallari';
+import { selamMetni } from '../../../components/selam';
+import { adisyonListesiOku, adisyonNumarasi, genelToplam, type Adisyon } from '../../../services/adisyon';
+import type { SalonCevabi } from '../salon/salonKurallari';
 
-export { enGeriDurum, saatYaz as saat } from '../../services/adisyon';
-export { tutarBicim } from './tutarBicim';
+export { enGeriDurum, saatYaz as saat } from '../../../services/adisyon';
+export { tutarBicim } from '../tutarBicim';
 
 export const SON_SIPARIS_SINIRI = 3;
 

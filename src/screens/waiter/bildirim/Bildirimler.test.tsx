@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CanliKanal } from '../../services/canliKanal';
-import { KART_OLAYI } from '../../services/bildirimler';
-import { CanliSaglayici } from '../../state/CanliSaglayici';
-import { OturumSaglayici, useOturum } from '../../state/OturumSaglayici';
+import { CanliKanal } from '../../../services/canliKanal';
+import { KART_OLAYI } from '../../../services/bildirimler';
+import { CanliSaglayici } from '../../../state/CanliSaglayici';
+import { OturumSaglayici, useOturum } from '../../../state/OturumSaglayici';
 import { UygulamaIciBildirim, YeniSiparisBildirimi } from './Bildirimler';
 import { BANT_CIKIS_MS, BILDIRIM_SURESI_MS, KART_CIKIS_MS } from './bildirimKurallari';
 
-jest.mock('../../navigation/gezinmeRef', () => ({ ...jest.requireActual('../../navigation/gezinmeRef'), yonlendir: jest.fn() }));
-const { yonlendir } = jest.requireMock('../../navigation/gezinmeRef') as { yonlendir: jest.Mock };
+jest.mock('../../../navigation/gezinmeRef', () => ({ ...jest.requireActual('../../../navigation/gezinmeRef'), yonlendir: jest.fn() }));
+const { yonlendir } = jest.requireMock('../../../navigation/gezinmeRef') as { yonlendir: jest.Mock };
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, DeviceEventEmitter, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { trBuyuk } from '../../components/harfler';
-import { ftl } from '../../components/tutar';
-import { dokunmayiDinle, KART_OLAYI, yonlendir, type BildirimKarti } from '../../services/bildirimler';
-import { useCanli } from '../../state/CanliSaglayici';
-import { bosluk, colors, golge, yaricap, yazi } from '../../theme';
+import { trBuyuk } from '../../../components/harfler';
+import { ftl } from '../../../components/tutar';
+import { dokunmayiDinle, KART_OLAYI, yonlendir, type BildirimKarti } from '../../../services/bildirimler';
+import { useCanli } from '../../../state/CanliSaglayici';
+import { bosluk, colors, golge, yaricap, yazi } from '../../../theme';
 import {
   BANT_CIKIS_MS,
   BANT_GIRIS_MS,

@@ -1,6 +1,6 @@
 /* The new-order banner's and the in-app push card's rules: the summary line, the amount, the
    card's kind and where a tapped platform push leads. */
-import { sayiOku } from '../../services/adisyon';
+import { sayiOku } from '../../../services/adisyon';
 
 /** A banner or card stays up this long. */
 export const BILDIRIM_SURESI_MS = 6000;

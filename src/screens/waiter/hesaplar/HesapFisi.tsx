@@ -3,12 +3,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatTutar, ftl } from '../../components/tutar';
-import { UyariKapisi } from '../../components/UyariKapisi';
-import { adisyonOku, satirAdi, satirSecenekleri, type Adisyon, type AdisyonSatiri } from '../../services/adisyon';
-import { adisyon as adisyonGetir } from '../../services/pos';
-import { hataMesaji } from '../../state/useSunucuVerisi';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { formatTutar, ftl } from '../../../components/tutar';
+import { UyariKapisi } from '../../../components/UyariKapisi';
+import { adisyonOku, satirAdi, satirSecenekleri, type Adisyon, type AdisyonSatiri } from '../../../services/adisyon';
+import { adisyon as adisyonGetir } from '../../../services/pos';
+import { hataMesaji } from '../../../state/useSunucuVerisi';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import { fisAdetMetni, fisAltSatiri, fisBasligi, fisDegerleri } from './hesaplarKurallari';
 
 export type HesapFisiOzellikleri = {

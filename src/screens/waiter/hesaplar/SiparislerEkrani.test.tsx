@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { garsonEkraniAc, varis } from '../../../jest/garsonEkrani';
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi, URUN } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
+import { garsonEkraniAc, varis } from '../../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi, URUN } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
 import { SiparislerEkrani } from './SiparislerEkrani';
 
 let sim: Sim;

@@ -4,16 +4,16 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Baslik, BolumBasligi } from '../../components/Baslik';
-import { Uyari } from '../../components/Uyari';
-import { adisyonListesiOku, adisyonNumarasi, satirAdedi, satirUrunAdi, type Adisyon, type AdisyonListesi } from '../../services/adisyon';
-import { adisyonlar } from '../../services/pos';
-import { useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
-import { useOturum } from '../../state/OturumSaglayici';
-import { useSunucuVerisi } from '../../state/useSunucuVerisi';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
-import { DurumIzi } from './DurumIzi';
-import { YuklemeDurumu } from './YuklemeDurumu';
+import { Baslik, BolumBasligi } from '../../../components/Baslik';
+import { Uyari } from '../../../components/Uyari';
+import { adisyonListesiOku, adisyonNumarasi, satirAdedi, satirUrunAdi, type Adisyon, type AdisyonListesi } from '../../../services/adisyon';
+import { adisyonlar } from '../../../services/pos';
+import { useAktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
+import { useOturum } from '../../../state/OturumSaglayici';
+import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
+import { DurumIzi } from '../DurumIzi';
+import { YuklemeDurumu } from '../YuklemeDurumu';
 import { HesapFisi } from './HesapFisi';
 import {
   aktifKaydi,
@@ -35,8 +35,8 @@ import {
   type HesapFiltresi,
   type SatirRengi,
 } from './hesaplarKurallari';
-import { OdemeAl } from './OdemeAl';
-import type { OdemeSonucu } from './odemeKurallari';
+import { OdemeAl } from '../adisyon/OdemeAl';
+import type { OdemeSonucu } from '../adisyon/odemeKurallari';
 
 export const HESAP_CANLI_TURLERI = ['siparis', 'mutfak', 'yeni_siparis', 'cagri'];
 

@@ -1,4 +1,4 @@
-import type { Adisyon } from '../../services/adisyon';
+import type { Adisyon } from '../../../services/adisyon';
 import {
   aktifKaydi,
   fisAcilisBasligi,

@@ -1,6 +1,6 @@
 /* The bills tab's and the receipt sheet's rules: titles, the lines under them, the numbers they
    show and where a bill leads. Every amount is the server's. */
-import { ftl } from '../../components/tutar';
+import { ftl } from '../../../components/tutar';
 import {
   acikMi,
   adisyonNumarasi,
@@ -16,9 +16,9 @@ import {
   toplamlarOku,
   type Adisyon,
   type AdisyonSatiri,
-} from '../../services/adisyon';
-import type { AktifAdisyon } from '../../state/AktifAdisyonSaglayici';
-import { tutarBicim } from './tutarBicim';
+} from '../../../services/adisyon';
+import type { AktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
+import { tutarBicim } from '../tutarBicim';
 
 export type HesapFiltresi = 'acik' | 'gecmis';
 

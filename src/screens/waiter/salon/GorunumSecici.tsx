@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, yaricap } from '../../theme';
+import { colors, yaricap } from '../../../theme';
 import type { Gorunum } from './salonKurallari';
 
 const SOLUK_IKON = 'rgba(255,255,255,0.55)';

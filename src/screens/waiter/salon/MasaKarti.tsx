@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { bosluk, colors, yaricap, yazi } from '../../theme';
+import { bosluk, colors, yaricap, yazi } from '../../../theme';
 import {
   bosMasaAltSatiri,
   gecenDakika,

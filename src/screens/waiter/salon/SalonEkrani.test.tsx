@@ -5,15 +5,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { bekle, simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi } from '../../../sim/pos';
-import { UyariKapisi } from '../../components/UyariKapisi';
-import { girisYap, subeyiSec } from '../../services/auth';
-import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
-import { OturumSaglayici } from '../../state/OturumSaglayici';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { bekle, simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi } from '../../../../sim/pos';
+import { UyariKapisi } from '../../../components/UyariKapisi';
+import { girisYap, subeyiSec } from '../../../services/auth';
+import { AktifAdisyonSaglayici, useAktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
+import { OturumSaglayici } from '../../../state/OturumSaglayici';
 import { SalonEkrani } from './SalonEkrani';
 import { GORUNUM_ANAHTARI } from './salonKurallari';
 
@@ -163,7 +163,7 @@ describe('the hall', () => {
 describe('live signals', () => {
   afterEach(cizimYerlessin);
   it('reload the hall on its kinds, so a table opened elsewhere shows occupied', async () => {
-    const { CanliKanal } = require('../../services/canliKanal') as typeof import('../../services/canliKanal');
+    const { CanliKanal } = require('../../../services/canliKanal') as typeof import('../../../services/canliKanal');
     ac();
     await screen.findByLabelText('9, Boş');
     const d = posDunyasi(sim.durum);

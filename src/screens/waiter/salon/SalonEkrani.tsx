@@ -4,15 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Baslik, BolumBasligi } from '../../components/Baslik';
-import { notrBuyuk } from '../../components/harfler';
-import { Uyari } from '../../components/Uyari';
-import { apiKipi } from '../../services/api';
-import { salon } from '../../services/pos';
-import { isaretAni, useAktifAdisyon } from '../../state/AktifAdisyonSaglayici';
-import { useOturum } from '../../state/OturumSaglayici';
-import { useSunucuVerisi } from '../../state/useSunucuVerisi';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
+import { Baslik, BolumBasligi } from '../../../components/Baslik';
+import { notrBuyuk } from '../../../components/harfler';
+import { Uyari } from '../../../components/Uyari';
+import { apiKipi } from '../../../services/api';
+import { salon } from '../../../services/pos';
+import { isaretAni, useAktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
+import { useOturum } from '../../../state/OturumSaglayici';
+import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import { GorunumSecici } from './GorunumSecici';
 import { MasaKarti, MasaSatiri } from './MasaKarti';
 import {

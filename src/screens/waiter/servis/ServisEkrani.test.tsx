@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { garsonEkraniAc } from '../../../jest/garsonEkrani';
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { bekle, simIleBaslat } from '../../../jest/simIle';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi, URUN } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
-import { CanliKanal } from '../../services/canliKanal';
+import { garsonEkraniAc } from '../../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { bekle, simIleBaslat } from '../../../../jest/simIle';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi, URUN } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
+import { CanliKanal } from '../../../services/canliKanal';
 import { ServisEkrani } from './ServisEkrani';
 
 let sim: Sim;

@@ -3,14 +3,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Baslik, BolumBasligi } from '../../components/Baslik';
-import { Uyari } from '../../components/Uyari';
-import { servisAldim, servisGeriAl, servisVerdim, hazirServisler } from '../../services/pos';
-import { useHazir } from '../../state/HazirSaglayici';
-import { useOturum } from '../../state/OturumSaglayici';
-import { useSunucuVerisi } from '../../state/useSunucuVerisi';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
-import { YuklemeDurumu } from './YuklemeDurumu';
+import { Baslik, BolumBasligi } from '../../../components/Baslik';
+import { Uyari } from '../../../components/Uyari';
+import { servisAldim, servisGeriAl, servisVerdim, hazirServisler } from '../../../services/pos';
+import { useHazir } from '../../../state/HazirSaglayici';
+import { useOturum } from '../../../state/OturumSaglayici';
+import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
+import { YuklemeDurumu } from '../YuklemeDurumu';
 import {
   alindiMetni,
   alinmadanVerildi,

@@ -1,4 +1,4 @@
-import { ApiHatasi } from '../../services/api';
+import { ApiHatasi } from '../../../services/api';
 import {
   alinmadanVerildi,
   beklemeRengi,

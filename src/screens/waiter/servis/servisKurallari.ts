@@ -1,7 +1,7 @@
 /* The service screen's rules: reading the server's answer, which action a selection calls for,
    trimming the selection, the serve-before-take refusal, the wait colours and the card texts. */
-import { saatYaz, sayiOku } from '../../services/adisyon';
-import { ApiHatasi } from '../../services/api';
+import { saatYaz, sayiOku } from '../../../services/adisyon';
+import { ApiHatasi } from '../../../services/api';
 
 export type ServisSatiri = {
   id: number;

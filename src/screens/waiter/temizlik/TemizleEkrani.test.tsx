@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { cek, cekmeBitti } from '../../../jest/cekme';
-import { garsonEkraniAc } from '../../../jest/garsonEkrani';
-import { cizimYerlessin } from '../../../jest/gezinmeIle';
-import { sahteSaatKur, saatDurmusBekle } from '../../../jest/sahteSaat';
-import { simIleBaslat } from '../../../jest/simIle';
-import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
-import type { Sim } from '../../../sim';
-import { DEMO_SIFRE } from '../../../sim/durum';
-import { posDunyasi } from '../../../sim/pos';
-import { girisYap, subeyiSec } from '../../services/auth';
+import { cek, cekmeBitti } from '../../../../jest/cekme';
+import { garsonEkraniAc } from '../../../../jest/garsonEkrani';
+import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { sahteSaatKur, saatDurmusBekle } from '../../../../jest/sahteSaat';
+import { simIleBaslat } from '../../../../jest/simIle';
+import { uygulamaDurumu } from '../../../../jest/uygulamaDurumu';
+import type { Sim } from '../../../../sim';
+import { DEMO_SIFRE } from '../../../../sim/durum';
+import { posDunyasi } from '../../../../sim/pos';
+import { girisYap, subeyiSec } from '../../../services/auth';
 import { TemizleEkrani } from './TemizleEkrani';
 import { TEMIZLIK_YOKLAMA_MS } from './temizlikKurallari';
 

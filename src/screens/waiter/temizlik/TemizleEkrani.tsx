@@ -3,14 +3,14 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { YuklemeDurumu } from './YuklemeDurumu';
-import { Baslik } from '../../components/Baslik';
-import { Uyari } from '../../components/Uyari';
-import { temizlendi, temizlenecekler } from '../../services/pos';
-import { useOturum } from '../../state/OturumSaglayici';
-import { useSunucuVerisi } from '../../state/useSunucuVerisi';
-import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
-import { secimCevir, secimiKirp } from './servisKurallari';
+import { YuklemeDurumu } from '../YuklemeDurumu';
+import { Baslik } from '../../../components/Baslik';
+import { Uyari } from '../../../components/Uyari';
+import { temizlendi, temizlenecekler } from '../../../services/pos';
+import { useOturum } from '../../../state/OturumSaglayici';
+import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
+import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
+import { secimCevir, secimiKirp } from '../servis/servisKurallari';
 import {
   isaretlemeSonrasi,
   TAKIP_KAPALI_METNI,
