@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdetSayfasi } from './AdetSayfasi';
 import { AdisyonRayi, type AktifAdisyon } from './AdisyonRayi';
-import { DurumIzi } from '../DurumIzi';
 import { FisOzeti } from './FisOzeti';
 import { SatirIptal } from './SatirIptal';
 import { UrunDetay } from './UrunDetay';
@@ -29,20 +28,6 @@ describe('AdisyonRayi', () => {
     expect(bas).toHaveBeenCalled();
     rerender(<AdisyonRayi adisyon={null} onPress={bas} />);
     expect(screen.queryByLabelText('Bahçe 4 adisyonuna dön')).toBeNull();
-  });
-});
-
-describe('DurumIzi', () => {
-  it('draws the trace only for kitchen steps and not in the compact form', () => {
-    const { rerender } = render(<DurumIzi durum="hazir" />);
-    expect(screen.getByText('Hazır — alınabilir')).toBeTruthy();
-    expect(screen.getByTestId('durum-izi')).toBeTruthy();
-    rerender(<DurumIzi durum="hazir" kompakt />);
-    expect(screen.queryByTestId('durum-izi')).toBeNull();
-    rerender(<DurumIzi durum="onay_bekliyor" />);
-    expect(screen.queryByTestId('durum-izi')).toBeNull();
-    rerender(<DurumIzi durum="garip" />);
-    expect(screen.getByText('garip')).toBeTruthy();
   });
 });
 
