@@ -15,10 +15,10 @@ import { UyariKapisi } from '../src/components/UyariKapisi';
 import { girisYap, subeyiSec } from '../src/services/auth';
 import { AktifAdisyonSaglayici } from '../src/state/AktifAdisyonSaglayici';
 import { OturumSaglayici } from '../src/state/OturumSaglayici';
-import { cizimSayaci } from '../src/screens/waiter/MasaKarti';
-import { AdisyonEkrani } from '../src/screens/waiter/AdisyonEkrani';
-import { SalonEkrani, SalonIzgarasi } from '../src/screens/waiter/SalonEkrani';
-import type { Masa } from '../src/screens/waiter/salonKurallari';
+import { cizimSayaci } from '../src/screens/waiter/salon/MasaKarti';
+import { AdisyonEkrani } from '../src/screens/waiter/adisyon/AdisyonEkrani';
+import { SalonEkrani, SalonIzgarasi } from '../src/screens/waiter/salon/SalonEkrani';
+import type { Masa } from '../src/screens/waiter/salon/salonKurallari';
 
 const BOYUTLAR = [30, 3000] as const;
 const Yigin = createNativeStackNavigator();

@@ -6,9 +6,9 @@ import { performance } from 'node:perf_hooks';
 
 import { olcumleriYaz, type Olcum } from './olcum';
 import type { Adisyon } from '../src/services/adisyon';
-import { HesapListesi, kartCizimSayaci } from '../src/screens/waiter/SiparislerEkrani';
-import { ServisListesi, servisCizimSayaci } from '../src/screens/waiter/ServisEkrani';
-import type { ServisSatiri } from '../src/screens/waiter/servisKurallari';
+import { HesapListesi, kartCizimSayaci } from '../src/screens/waiter/hesaplar/SiparislerEkrani';
+import { ServisListesi, servisCizimSayaci } from '../src/screens/waiter/servis/ServisEkrani';
+import type { ServisSatiri } from '../src/screens/waiter/servis/servisKurallari';
 
 const TEKRAR = 5;
 const sonuclar: { ad: string; birim: string; degerler: [number, number]; buyuk: number }[] = [];

@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { HesabimEkrani } from '../screens/signin/HesabimEkrani';
-import { AnaSayfaEkrani } from '../screens/waiter/AnaSayfaEkrani';
-import { SalonEkrani } from '../screens/waiter/SalonEkrani';
-import { ServisEkrani } from '../screens/waiter/ServisEkrani';
-import { SiparislerEkrani } from '../screens/waiter/SiparislerEkrani';
-import { TemizleEkrani } from '../screens/waiter/TemizleEkrani';
+import { AnaSayfaEkrani } from '../screens/waiter/anasayfa/AnaSayfaEkrani';
+import { SalonEkrani } from '../screens/waiter/salon/SalonEkrani';
+import { ServisEkrani } from '../screens/waiter/servis/ServisEkrani';
+import { SiparislerEkrani } from '../screens/waiter/hesaplar/SiparislerEkrani';
+import { TemizleEkrani } from '../screens/waiter/temizlik/TemizleEkrani';
 import { SekmeCubugu } from './SekmeCubugu';
 import { salonBasinca } from './sekmeKurallari';
 import type { GarsonSekmeParametreleri, SalonParametreleri } from './tipler';

@@ -2,9 +2,9 @@
    banner and the in-app push card over it, and the bill screen. */
 import { StyleSheet, View } from 'react-native';
 
-import { AdisyonEkrani } from '../screens/waiter/AdisyonEkrani';
-import { AdisyonRayi } from '../screens/waiter/AdisyonRayi';
-import { UygulamaIciBildirim, YeniSiparisBildirimi } from '../screens/waiter/Bildirimler';
+import { AdisyonEkrani } from '../screens/waiter/adisyon/AdisyonEkrani';
+import { AdisyonRayi } from '../screens/waiter/adisyon/AdisyonRayi';
+import { UygulamaIciBildirim, YeniSiparisBildirimi } from '../screens/waiter/bildirim/Bildirimler';
 import { GarsonSekmeleri } from './GarsonSekmeleri';
 import type { TatSekmeleriOzellikleri } from './tatTipi';
 

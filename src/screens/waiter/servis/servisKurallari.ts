@@ -1,0 +1,163 @@
+/* The service screen's rules: reading the server's answer, which action a selection calls for,
+   trimming the selection, the serve-before-take refusal, the wait colours and the card texts. */
+import { saatYaz, sayiOku } from '../../../services/adisyon';
+import { ApiHatasi } from '../../../services/api';
+
+export type ServisSatiri = {
+  id: number;
+  masa_ad?: string | null;
+  tip?: string | null;
+  gunluk_no?: number | null;
+  siparis_no?: number | string | null;
+  odendi?: boolean;
+  bekleme_dk?: number | null;
+  adet?: number | string;
+  urun_ad?: string | null;
+  varyant_ad?: string | null;
+  not?: string | null;
+  garson_ad?: string | null;
+  alindi_at?: string | null;
+  alan_ad?: string | null;
+};
+
+export type VerilenSatir = {
+  id: number;
+  masa_ad?: string | null;
+  tip?: string | null;
+  gunluk_no?: number | null;
+  servis_at?: string | null;
+  adet?: number | string;
+  urun_ad?: string | null;
+  alan_ad?: string | null;
+};
+
+export type ServisDurumu = { satirlar: ServisSatiri[]; son_verilenler: VerilenSatir[] };
+export type ServisAsamasi = 'aldim' | 'verdim';
+
+function kayitMi(d: unknown): d is Record<string, unknown> {
+  return typeof d === 'object' && d !== null && !Array.isArray(d);
+}
+
+function idliListe<T>(d: unknown): T[] {
+  return Array.isArray(d) ? (d.filter((x) => kayitMi(x) && typeof x.id === 'number') as T[]) : [];
+}
+
+/** The answer's lines, and its recently served lines or `null` when it sent none. */
+export function servisCevabiOku(cevap: unknown): { satirlar: ServisSatiri[]; son_verilenler: VerilenSatir[] | null } {
+  const c = kayitMi(cevap) ? cevap : {};
+  return {
+    satirlar: idliListe<ServisSatiri>(c.satirlar),
+    son_verilenler: Array.isArray(c.son_verilenler) ? idliListe<VerilenSatir>(c.son_verilenler) : null,
+  };
+}
+
+/** After a take or serve a missing footer keeps the held one; after an undo it empties. */
+export function servisBirlestir(onceki: ServisDurumu | null, cevap: unknown, islem: ServisAsamasi | 'geri'): ServisDurumu {
+  const c = servisCevabiOku(cevap);
+  const eskiFooter = onceki?.son_verilenler ?? [];
+  return { satirlar: c.satirlar, son_verilenler: c.son_verilenler ?? (islem === 'geri' ? [] : eskiFooter) };
+}
+
+/** A full load's answer: a missing footer reads as none. */
+export function servisYukle(cevap: unknown): ServisDurumu {
+  const c = servisCevabiOku(cevap);
+  return { satirlar: c.satirlar, son_verilenler: c.son_verilenler ?? [] };
+}
+
+export const alinmisMi = (s: ServisSatiri) => typeof s.alindi_at === 'string' && s.alindi_at !== '';
+
+/** The selected lines not yet taken. */
+export function alinmamisSayisi(satirlar: readonly ServisSatiri[], secim: readonly number[]): number {
+  const secili = new Set(secim);
+  let n = 0;
+  for (const s of satirlar) if (secili.has(s.id) && !alinmisMi(s)) n += 1;
+  return n;
+}
+
+/** Take while any selected line is untaken, else serve. */
+export function servisIslemi(satirlar: readonly ServisSatiri[], secim: readonly number[]): ServisAsamasi {
+  return alinmamisSayisi(satirlar, secim) > 0 ? 'aldim' : 'verdim';
+}
+
+/** The selection with only the ids the answer still lists, in the selection's order. */
+export function secimiKirp(secim: readonly number[], satirlar: readonly { id: number }[]): number[] {
+  const var_ = new Set(satirlar.map((s) => s.id));
+  const kirpik = secim.filter((id) => var_.has(id));
+  return kirpik.length === secim.length ? (secim as number[]) : kirpik;
+}
+
+export function secimCevir(secim: readonly number[], id: number): number[] {
+  return secim.includes(id) ? secim.filter((x) => x !== id) : [...secim, id];
+}
+
+// Without the u flag the dotless ı matches only itself, while a, l, d and m match in any case.
+const ALDIM = /ald\u0131m/i;
+
+/** The server's word that a line was served before it was taken: 422 with "aldım" in it. */
+export function alinmadanVerildi(e: unknown): boolean {
+  return e instanceof ApiHatasi && e.kod === 422 && ALDIM.test(e.message);
+}
+
+export const TIP_ETIKETI: Record<string, string> = { gel_al: 'Gel-Al', paket: 'Paket', kurye: 'Kurye', masa: 'Masa' };
+
+export function tipEtiketi(tip: unknown): string {
+  return typeof tip === 'string' && Object.prototype.hasOwnProperty.call(TIP_ETIKETI, tip) ? TIP_ETIKETI[tip]! : 'Sipariş';
+}
+
+export type BeklemeRengi = 'hata' | 'bekleyen' | 'aksan';
+
+export const SERVIS_GEC_DK = 20;
+export const SERVIS_UYARI_DK = 10;
+
+export function beklemeRengi(dk: number | null | undefined): BeklemeRengi {
+  const d = dk ?? 0;
+  if (d >= SERVIS_GEC_DK) return 'hata';
+  if (d >= SERVIS_UYARI_DK) return 'bekleyen';
+  return 'aksan';
+}
+
+function gunlukNo(n: unknown): number | null {
+  return typeof n === 'number' && n !== 0 ? n : null;
+}
+
+/** The card's top line: the table (no prefix) or the kind, then the day's and order number. */
+export function kartBasligi(s: ServisSatiri): string {
+  let metin = s.masa_ad || tipEtiketi(s.tip);
+  const no = gunlukNo(s.gunluk_no);
+  if (no !== null) {
+    metin += `  #${no}`;
+    if (s.siparis_no !== null && s.siparis_no !== undefined && s.siparis_no !== '') metin += ` · S${s.siparis_no}`;
+  }
+  return metin;
+}
+
+const adetYaz = (adet: unknown) => String(Math.round(sayiOku(adet)));
+
+export function urunSatiri(s: ServisSatiri): string {
+  return `${adetYaz(s.adet)}× ${s.urun_ad ?? ''}${s.varyant_ad ? ` · ${s.varyant_ad}` : ''}`;
+}
+
+export function alindiMetni(s: ServisSatiri): string {
+  return `${s.alan_ad ? `${s.alan_ad} aldı` : 'Alındı'} — masaya bekliyor`;
+}
+
+export function verilenBasligi(v: VerilenSatir): string {
+  let metin = v.masa_ad ? `Masa ${v.masa_ad}` : tipEtiketi(v.tip);
+  const no = gunlukNo(v.gunluk_no);
+  if (no !== null) metin += `  #${no}`;
+  const saat = saatYaz(v.servis_at);
+  if (saat) metin += `  ·  ${saat}`;
+  return metin;
+}
+
+export function verilenUrunSatiri(v: VerilenSatir): string {
+  return `${adetYaz(v.adet)}× ${v.urun_ad ?? ''}${v.alan_ad ? `  ·  ${v.alan_ad}` : ''}`;
+}
+
+/** The bar's text: the count, and while taking, how many of them are not taken yet. */
+export function cubukMetni(satirlar: readonly ServisSatiri[], secim: readonly number[]): string {
+  const alinmamis = alinmamisSayisi(satirlar, secim);
+  let metin = `${secim.length} ürün seçili`;
+  if (alinmamis > 0 && alinmamis < secim.length) metin += ` · ${alinmamis} tanesi henüz alınmadı`;
+  return metin;
+}
