@@ -47,6 +47,9 @@ export type CevapKancasi = RotaSecimi & {
   calismadan?: boolean;
   /** The body of a success as another back office might shape it. */
   bicim?: (govde: unknown) => unknown;
+  /** The body of a success sent as raw text of this content type instead of JSON (a captive
+      portal's HTML page, an empty body, a bare word); the route has run by then. */
+  ham?: { govde: string; tur?: string };
 };
 
 function eslesir(r: RotaSecimi, yontem: string, yol: string, kaynak: string | undefined): boolean {

@@ -38,6 +38,10 @@ function cevabiDegistir(res: Response, kanca: CevapKancasi): void {
       cevapsizBirak(res, kanca.kayip);
       return res;
     }
+    if (kanca.ham && res.statusCode < 300) {
+      res.type(kanca.ham.tur ?? 'text/html').send(kanca.ham.govde);
+      return res;
+    }
     return gonder(kanca.bicim && res.statusCode < 300 ? kanca.bicim(govde) : govde);
   };
 }

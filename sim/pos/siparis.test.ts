@@ -460,4 +460,12 @@ describe('answers lost or reshaped', () => {
     expect(await tasi('3')).toMatchObject({ durum: 422, govde: { mesaj: expect.stringMatching(/dolu/) } });
     expect(await tasi('9')).toEqual({ durum: 200, govde: { mesaj: 'Masa taşındı.' } });
   });
+
+  it('sends a success as a raw page when asked, after the route has run', async () => {
+    t.dunya.cevabaKaris({ yontem: 'GET', yol: '/pos/salon', ham: { govde: '<html>Giriş yapın</html>' } });
+    const cevap = await fetch(`${t.sim.bulut.adres}/api/pos/salon`, { headers: { Authorization: 'Bearer jeton-1', 'X-Sube': '1' } });
+    expect(cevap.status).toBe(200);
+    expect(cevap.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await cevap.text()).toBe('<html>Giriş yapın</html>');
+  });
 });
