@@ -358,6 +358,28 @@ describe('error bodies', () => {
     tuhaf.uygulama.get('/api/bos', (_q, r) => {
       r.status(503).end();
     });
+    // 2xx answers that are no JSON answer: a captive portal, an empty body, a bare word
+    tuhaf.uygulama.get('/api/portal', (_q, r) => {
+      r.status(200).type('html').send('<html><body>Wi-Fi girişi</body></html>');
+    });
+    tuhaf.uygulama.get('/api/bos-basari', (_q, r) => {
+      r.status(200).end();
+    });
+    tuhaf.uygulama.get('/api/kelime', (_q, r) => {
+      r.status(201).type('text').send('tamam');
+    });
+    tuhaf.uygulama.get('/api/json-metin', (_q, r) => {
+      r.status(200).json('tamam');
+    });
+    tuhaf.uygulama.get('/api/json-sayi', (_q, r) => {
+      r.status(200).json(3);
+    });
+    tuhaf.uygulama.get('/api/icerik-yok', (_q, r) => {
+      r.status(204).end();
+    });
+    tuhaf.uygulama.get('/api/liste', (_q, r) => {
+      r.status(200).json([{ id: 1 }]);
+    });
     tuhaf.uygulama.get('/api/dogrulama', (_q, r) => {
       r.status(422).json({ errors: { masa_id: ['Masa seçin.', 'Masa dolu.'], kisi: ['x'] } });
     });
@@ -380,6 +402,25 @@ describe('error bodies', () => {
     expect(hata.kod).toBe(kod);
     expect(hata.govde).toEqual(govde);
     expect(hata.message).toBe(mesaj);
+  });
+
+  describe('a 2xx answer that is no JSON answer', () => {
+    it.each(['/portal', '/bos-basari', '/kelime', '/json-metin', '/json-sayi'])(
+      '%s fails with the unexpected-answer message and no status',
+      async (yol) => {
+        const hata = await hataAl(m.api.api.get(yol));
+        expect(hata).toBeInstanceOf(m.api.ApiHatasi);
+        expect(hata.message).toBe('Sunucudan beklenmeyen bir cevap geldi.');
+        expect(hata.kod).toBe(0);
+      },
+    );
+
+    it.each([
+      ['/icerik-yok', ''],
+      ['/liste', [{ id: 1 }]],
+    ])('%s reaches the caller', async (yol, govde) => {
+      await expect(m.api.api.get(yol)).resolves.toEqual(govde);
+    });
   });
 });
 

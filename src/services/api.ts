@@ -17,6 +17,7 @@ import { guvenliOku, guvenliSil } from '../platform/guvenliDepo';
 import { ApiHatasi, hataMesaji } from './apiHatasi';
 import { isNetworkError, setOnline, subscribeOnline } from './baglanti';
 import { jetonOku, tabanOku, YEREL_ANAHTAR } from './kasa';
+import { BeklenmeyenCevap } from './okuyucu';
 
 export { ApiHatasi, BEKLENMEYEN_HATA, hataMesaji, type HataGovdesi } from './apiHatasi';
 
@@ -148,6 +149,12 @@ export class ApiIstemcisi {
 
   private basariAdimi(cevap: AxiosResponse): AxiosResponse {
     if ((cevap.config as IstekAyari)._yon?.rota === 'bulut') setOnline(true);
+    // Every operation answers JSON: a captive portal's page, an empty or bare-text body is no
+    // answer of ours, and fails as any other failure instead of reaching a reader as a value.
+    // "No content" is the one empty answer a server may give on purpose.
+    if (cevap.status !== 204 && (typeof cevap.data !== 'object' || cevap.data === null)) {
+      throw new BeklenmeyenCevap();
+    }
     return cevap;
   }
 
