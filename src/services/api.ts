@@ -86,6 +86,16 @@ export async function oturumSakliMi(): Promise<boolean> {
   return !!(await bulutJetonu()) || !!(await yerelOturum());
 }
 
+/** Runs a call once for each session the phone holds, at the server that issued it and with
+    that server's token: the cloud with the cloud token, the cash desk with its own. What one
+    server refuses or does not answer is ignored; the other is still asked. */
+export async function herOturumda(is: (kip: ApiKipi) => Promise<unknown>): Promise<void> {
+  const rotalar: ApiKipi[] = [];
+  if (await bulutJetonu()) rotalar.push('bulut');
+  if (await yerelOturum()) rotalar.push('yerel');
+  await Promise.all(rotalar.map((kip) => is(kip).catch(() => undefined)));
+}
+
 export class ApiIstemcisi {
   client: AxiosInstance;
   private _yetkisiz: (() => void) | null;

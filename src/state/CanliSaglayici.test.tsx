@@ -254,7 +254,7 @@ describe('the live channel with the session', () => {
     await waitFor(() => expect(t.sinyaller.salon).toBe(1));
   });
 
-  it('sign-out closes the channel; a notice already kept survives it', async () => {
+  it('sign-out closes the channel and drops the notice kept for the user who left', async () => {
     const t = await girisli();
     sim.durum.bildirim(1, { masa: '3', kalemler: [], tutar: 0 });
     await waitFor(() => expect(t.c.sonBildirim).not.toBeNull());
@@ -263,7 +263,7 @@ describe('the live channel with the session', () => {
     });
     await screen.findByText('kopuk');
     await bekle(() => sim.kanal.baglantiSayisi === 0);
-    expect(t.c.sonBildirim).toEqual({ masa: '3', kalemler: [], tutar: 0 });
+    expect(t.c.sonBildirim).toBeNull();
   });
 });
 

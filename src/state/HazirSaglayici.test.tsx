@@ -6,7 +6,7 @@ import { DEMO_SIFRE } from '../../sim/durum';
 import { posDunyasi } from '../../sim/pos';
 import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt } from '../../jest/oturumIle';
-import { simIleBaslat } from '../../jest/simIle';
+import { bekle, simIleBaslat } from '../../jest/simIle';
 import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
 import { isOnline, setOnline } from '../services/baglanti';
 import { BILDIRIM_OLAYI } from '../services/bildirimler';
@@ -136,7 +136,7 @@ describe('ready lines', () => {
     expect(istekSayisi()).toBe(2);
   });
 
-  it('live signals of its kinds reload, others do not; a signal and a push during a running reload send nothing more', async () => {
+  it('live signals of its kinds reload, others do not; signals and a push during a running reload bring one more when it ends', async () => {
     await girisli();
     await waitFor(() => expect(istekSayisi()).toBe(1));
     act(() => CanliKanal._yay('degisti', { tur: 'masa' }));
@@ -151,6 +151,29 @@ describe('ready lines', () => {
     await waitFor(() => expect(istekSayisi()).toBe(3));
     birak();
     await cizimYerlessin();
+    expect(istekSayisi()).toBe(4);
+  });
+
+  it('a reload asked for while one runs ends with what the server holds after it, and its caller waits for that', async () => {
+    const [satir] = hazirSatirlarKur(1);
+    const t = await girisli();
+    await waitFor(() => expect(t.h.sayi).toBeGreaterThan(0));
+    const once = t.h.sayi;
+    // a poll is under way when the waiter serves a line and the service screen asks again
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/pos/servis/hazirlar', { adet: 1 });
+    act(() => CanliKanal._yay('degisti', { tur: 'mutfak' }));
+    await bekle(() => tutulan.sayi === 1);
+    const d = posDunyasi(sim.durum);
+    d.servisAldim(1, null, [satir!]);
+    d.servisVerdim(1, [satir!]);
+    let bitti = false;
+    await act(async () => {
+      const ikinci = t.h.tazele().then(() => (bitti = true));
+      tutulan.birak();
+      await ikinci;
+    });
+    expect(bitti).toBe(true);
+    expect(t.h.sayi).toBe(once - 1);
     expect(istekSayisi()).toBe(3);
   });
 
