@@ -296,6 +296,37 @@ describe('active bill', () => {
     expect(degerler.at(-1)!.adisyon).toBeNull();
   });
 
+  it.each([
+    ['a branch switch', (o: Oturum) => o.subeDegistir(o.subeler.find((s) => s.id === 2)!)],
+    ['a refused session', () => sim.durum.bulutJetonlari.clear()],
+  ])('the bill marked for a user and branch is off the rail after %s', async (_ad, degistir) => {
+    const t = {} as { o: Oturum; a: AktifAdisyonDegeri };
+    function Okuyucu() {
+      t.o = useOturum();
+      t.a = useAktifAdisyon();
+      return null;
+    }
+    render(
+      <OturumSaglayici>
+        <AktifAdisyonSaglayici>
+          <Okuyucu />
+        </AktifAdisyonSaglayici>
+      </OturumSaglayici>,
+    );
+    await waitFor(() => expect(t.o.hazir).toBe(true));
+    await act(async () => {
+      await t.o.giris('mudur@kolvani.test', DEMO_SIFRE, 'Android');
+    });
+    act(() => t.a.isaretle(fis));
+    expect(t.a.adisyon).toEqual(fis);
+    await act(async () => {
+      await degistir(t.o);
+      // a refused session shows at the next request
+      await t.o.profiliYukle().catch(() => undefined);
+    });
+    expect(t.a.adisyon).toBeNull();
+  });
+
   it('refuses use outside its provider', () => {
     function Disarida() {
       useAktifAdisyon();
