@@ -4,15 +4,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
+import { SimSunucu } from '../../../sim/sunucu';
 import { adOku, cihazOku, tabanOku } from '../../services/kasa';
 import { KasaTanitModal, YABANCI_KAREKOD } from './KasaTanitModal';
 
 let sim: Sim;
+// a router's login page answering at the address
+let portal: SimSunucu;
 
 beforeAll(async () => {
   sim = await simIleBaslat();
+  portal = new SimSunucu('portal');
+  portal.uygulama.use((_req, res) => {
+    res.type('html').send('<!doctype html><html><body>Oturum açın</body></html>');
+  });
+  await portal.baslat();
 });
-afterAll(() => sim.durdur());
+afterAll(async () => {
+  await sim.durdur();
+  await portal.durdur();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store').__depo as Map<string, string>).clear();
@@ -102,6 +113,23 @@ describe('pairing by typed code', () => {
     expect(screen.getByLabelText('Kasadaki 8 haneli kod').props.value).toBe('');
     expect(screen.getByLabelText('Kasa IP adresi').props.value).toBe('127.0.0.1');
     expect(screen.getByLabelText('Port').props.value).toBe(String(sim.kasa.sunucu.port));
+  });
+});
+
+describe('an address where no cash desk answers', () => {
+  it.each([
+    ['nobody there', () => '1', 'Kasaya ulaşılamadı. Telefon kasayla aynı wifi ağında mı, kasa programı açık mı?'],
+    ['a web page', () => String(portal.port), 'Bu adreste bir Kolvani terminali yok.'],
+  ])('%s: the reason in Turkish, nothing paired', async (_ad, port, mesaj) => {
+    const { onTamam } = ciz();
+    fireEvent.press(screen.getByRole('tab', { name: 'Elle yaz' }));
+    fireEvent.changeText(screen.getByLabelText('Kasa IP adresi'), '127.0.0.1');
+    fireEvent.changeText(screen.getByLabelText('Port'), port());
+    fireEvent.changeText(screen.getByLabelText('Kasadaki 8 haneli kod'), '12345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Kasaya bağlan' }));
+    expect(await screen.findByText(mesaj)).toBeTruthy();
+    expect(onTamam).not.toHaveBeenCalled();
+    expect(await cihazOku()).toBeNull();
   });
 });
 

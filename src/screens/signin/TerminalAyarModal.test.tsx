@@ -9,6 +9,8 @@ import { KALDIRILAMADI, KASAYA_ULASILAMADI, TerminalAyarModal } from './Terminal
 
 let sim: Sim;
 let baska: SimSunucu;
+// a router's login page answering at the address
+let portal: SimSunucu;
 const depo = () => require('expo-secure-store').__depo as Map<string, string>;
 const HICBIRI = 'Hiçbir kasa tanımlı değil — kesintide sipariş alınamaz';
 
@@ -19,10 +21,16 @@ beforeAll(async () => {
     res.json({ urun: 'baska-bir-sey' });
   });
   await baska.baslat();
+  portal = new SimSunucu('portal');
+  portal.uygulama.use((_req, res) => {
+    res.type('html').send('<!doctype html><html><body>Oturum açın</body></html>');
+  });
+  await portal.baslat();
 });
 afterAll(async () => {
   await sim.durdur();
   await baska.durdur();
+  await portal.durdur();
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -103,6 +111,7 @@ describe('cash-desk address settings', () => {
 
   it.each([
     ['not this product', () => `127.0.0.1:${baska.port}`, 'Bu adreste bir Kolvani terminali yok.'],
+    ['a web page', () => `127.0.0.1:${portal.port}`, 'Bu adreste bir Kolvani terminali yok.'],
     ['nobody there', () => '127.0.0.1:1', KASAYA_ULASILAMADI],
   ])('an address with %s shows the reason and stores nothing', async (_ad, adres, mesaj) => {
     ciz().ac();
