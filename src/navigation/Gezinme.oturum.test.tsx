@@ -1,22 +1,19 @@
 /* Signing in and out through the app as it is drawn: the shell's navigator and alert sheet
    under the session provider, against the sim, with the live channel on. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt } from '../../jest/oturumIle';
 import { bekle, simIleBaslat } from '../../jest/simIle';
+import { ekrandanGiris, uygulamayiCiz } from '../../jest/uygulamaIle';
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
 import { subeKanali } from '../../sim/kanal';
-import { UyariKapisi } from '../components/UyariKapisi';
 import { guvenliOku, guvenliYaz } from '../platform/guvenliDepo';
 import { CanliKanal } from '../services/canliKanal';
 import { jetonOku } from '../services/kasa';
-import { OturumSaglayici, useOturum } from '../state/OturumSaglayici';
-import { Gezinme } from './Gezinme';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -40,33 +37,6 @@ afterAll(async () => {
   await sim.durdur();
 });
 
-/** As the shell draws it: the navigator and the alert sheet once the session is ready. */
-function Kabuk() {
-  const { hazir } = useOturum();
-  return hazir ? (
-    <>
-      <Gezinme />
-      <UyariKapisi />
-    </>
-  ) : null;
-}
-
-function ciz() {
-  render(
-    <SafeAreaProvider>
-      <OturumSaglayici>
-        <Kabuk />
-      </OturumSaglayici>
-    </SafeAreaProvider>,
-  );
-}
-
-async function girisYap(email: string) {
-  fireEvent.changeText(await screen.findByLabelText('E-posta'), email);
-  fireEvent.changeText(screen.getByLabelText('Parola'), DEMO_SIFRE);
-  fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
-}
-
 async function cikisYap() {
   fireEvent.press(await screen.findByLabelText('Hesabım'));
   fireEvent.press(await screen.findByRole('button', { name: 'Çıkış yap' }));
@@ -84,8 +54,8 @@ async function bulutKabulEder(token: string): Promise<boolean> {
 describe('signing in and out through the app', () => {
   it('sign-out with a cash-desk address saved ends the cloud session and the cash-desk session', async () => {
     await AsyncStorage.setItem('kolvani_yerel_taban', sim.kasa.adres);
-    ciz();
-    await girisYap('garson@kolvani.test');
+    uygulamayiCiz();
+    await ekrandanGiris('garson@kolvani.test');
     await screen.findByLabelText(/^1, Dolu/);
     const bulutJetonu = (await guvenliOku('kolvani_token'))!;
     const kasaJetonu = (await jetonOku())!;
@@ -96,9 +66,9 @@ describe('signing in and out through the app', () => {
   });
 
   it('a sign-in whose profile load is cut shows the failure and leaves nothing for the next start', async () => {
-    ciz();
+    uygulamayiCiz();
     const tutulan = sim.bulut.cevaplariTut('GET', '/api/auth/ben', { calismadan: true });
-    await girisYap('garson@kolvani.test');
+    await ekrandanGiris('garson@kolvani.test');
     await bekle(() => tutulan.sayi > 0);
     await sim.bulut.durdur();
     tutulan.birak();
@@ -108,7 +78,7 @@ describe('signing in and out through the app', () => {
 
     await sim.bulut.baslat();
     screen.unmount();
-    ciz();
+    uygulamayiCiz();
     expect(await screen.findByLabelText('E-posta')).toBeTruthy();
     expect(sim.bulut.istekler('GET', '/api/auth/ben')).toHaveLength(1);
   });
@@ -120,7 +90,7 @@ describe('signing in and out through the app', () => {
       body: JSON.stringify({ email: 'kurye@kolvani.test', password: DEMO_SIFRE }),
     }).then((r) => r.json() as Promise<{ token: string }>);
     await guvenliYaz('kolvani_token', token);
-    ciz();
+    uygulamayiCiz();
     expect(
       await screen.findByText(
         'Bu hesap Kolvani Garson uygulamasına ait değil. Kolvani Kurye uygulamasını indirip oradan giriş yapın.',
@@ -133,8 +103,8 @@ describe('signing in and out through the app', () => {
   });
 
   it('the next waiter on the phone sees neither the rail bill nor the new-order notice of the one before', async () => {
-    ciz();
-    await girisYap('garson@kolvani.test');
+    uygulamayiCiz();
+    await ekrandanGiris('garson@kolvani.test');
     fireEvent.press(await screen.findByLabelText('9, Boş'));
     fireEvent.press(await screen.findByLabelText(/^Mercimek Çorbası,/));
     await screen.findByText(/^1 kalem · /);
@@ -145,7 +115,7 @@ describe('signing in and out through the app', () => {
     expect(await screen.findByLabelText(/^Yeni sipariş, /)).toBeTruthy();
 
     await cikisYap();
-    await girisYap('kasiyer@kolvani.test');
+    await ekrandanGiris('kasiyer@kolvani.test');
     await screen.findByLabelText(/^1, Dolu/);
     await bekle(() => sim.kanal.aboneSayisi(subeKanali(1)) === 1);
     await cizimYerlessin();

@@ -2,23 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { portalBaslat } from '../../../jest/portal';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
-import { SimSunucu } from '../../../sim/sunucu';
+import type { SimSunucu } from '../../../sim/sunucu';
 import { adOku, cihazOku, tabanOku } from '../../services/kasa';
 import { KasaTanitModal, YABANCI_KAREKOD } from './KasaTanitModal';
 
 let sim: Sim;
-// a router's login page answering at the address
 let portal: SimSunucu;
 
 beforeAll(async () => {
   sim = await simIleBaslat();
-  portal = new SimSunucu('portal');
-  portal.uygulama.use((_req, res) => {
-    res.type('html').send('<!doctype html><html><body>Oturum açın</body></html>');
-  });
-  await portal.baslat();
+  portal = await portalBaslat();
 });
 afterAll(async () => {
   await sim.durdur();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { portalBaslat } from '../../../jest/portal';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { SimSunucu } from '../../../sim/sunucu';
@@ -9,7 +10,6 @@ import { KALDIRILAMADI, KASAYA_ULASILAMADI, TerminalAyarModal } from './Terminal
 
 let sim: Sim;
 let baska: SimSunucu;
-// a router's login page answering at the address
 let portal: SimSunucu;
 const depo = () => require('expo-secure-store').__depo as Map<string, string>;
 const HICBIRI = 'Hiçbir kasa tanımlı değil — kesintide sipariş alınamaz';
@@ -21,11 +21,7 @@ beforeAll(async () => {
     res.json({ urun: 'baska-bir-sey' });
   });
   await baska.baslat();
-  portal = new SimSunucu('portal');
-  portal.uygulama.use((_req, res) => {
-    res.type('html').send('<!doctype html><html><body>Oturum açın</body></html>');
-  });
-  await portal.baslat();
+  portal = await portalBaslat();
 });
 afterAll(async () => {
   await sim.durdur();
