@@ -253,7 +253,8 @@ export function useSahipDegisince(sahip: string | null, bosalt: () => void): voi
   const [onceki, setOnceki] = useState(sahip);
   if (onceki !== sahip) {
     setOnceki(sahip);
-    bosalt();
+    // what was held while nobody was signed in belongs to no one who could leave
+    if (onceki !== null) bosalt();
   }
 }
 
