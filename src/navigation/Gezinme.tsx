@@ -2,7 +2,6 @@
    header-less stack whose route set follows the session (signed out: the sign-in screen alone). */
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { useEffect } from 'react';
 
 import { Uyari } from '../components/Uyari';
