@@ -285,7 +285,8 @@ describe('random answers never reach the error boundary nor pass for a success',
           }
         }),
       ),
-      KOSU,
+      // most random profiles are unreadable and end quickly: more runs, so that enough get as far as the header
+      { numRuns: 40 },
     );
   }, KOSU_SURESI_MS);
 
