@@ -1,6 +1,6 @@
 /* The /pos routes, shared by the cloud and the cash desk. Each one reads the caller's branch,
    hands the body to the world's operation and writes its answer or its refusal. */
-import type { Request, Response, Router } from 'express';
+import type { RequestHandler, Request, Response, Router } from 'express';
 
 import type { SimDurumu } from '../durum';
 import { kimlik, kimlikAl, oturumGerekli } from '../kimlik';
@@ -46,6 +46,28 @@ function cevabiDegistir(res: Response, kanca: CevapKancasi): void {
   };
 }
 
+/** Puts the world's answer hook (`cevabaKaris`) on a request; true when the request is lost
+    before any route runs. */
+function kancayiTak(d: PosDunyasi, req: Request, res: Response, kaynak: string | undefined): boolean {
+  const kanca = d.cevapKancasi(req.method, req.path, kaynak);
+  if (kanca?.kayip && kanca.calismadan) {
+    cevapsizBirak(res, kanca.kayip);
+    return true;
+  }
+  if (kanca) cevabiDegistir(res, kanca);
+  return false;
+}
+
+/** The same hook on routes outside /pos whose answers tests lose or reshape too (sign-in, the
+    profile, the account calls, the cash desk's own paths): the paths beginning with one of
+    `onekler`, below the router it is mounted on, which knows the source. */
+export function cevapKancasiAraci(durum: SimDurumu, onekler: string[], kaynak: 'bulut' | 'kasa'): RequestHandler {
+  return (req, res, next) => {
+    if (!onekler.some((o) => req.path.startsWith(o))) return next();
+    if (!kancayiTak(posDunyasi(durum), req, res, kaynak)) next();
+  };
+}
+
 export function posRotalari(r: Router, durum: SimDurumu): void {
   // A slowed, failing, lost or reshaped answer (test hooks) is decided before anything else
   // runs; a route fails only a caller with a session, so a refused token still meets its 401.
@@ -59,10 +81,7 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
         res.status(a.durum ?? 500).json(a.govde !== undefined ? a.govde : { mesaj: a.mesaj ?? 'Sunucu hatası.' });
         return;
       }
-      const kanca = d.cevapKancasi(req.method, req.path, kaynak);
-      if (kanca?.kayip && kanca.calismadan) return cevapsizBirak(res, kanca.kayip);
-      if (kanca) cevabiDegistir(res, kanca);
-      next();
+      if (!kancayiTak(d, req, res, kaynak)) next();
     };
     const ms = d.gecikme(req.method, req.path, kaynak);
     if (ms > 0) setTimeout(devam, ms);
