@@ -2,16 +2,17 @@
    header-less stack whose route set follows the session (signed out: the sign-in screen alone). */
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { Uyari } from '../components/Uyari';
 import { GirisEkrani } from '../screens/signin/GirisEkrani';
 import { GizlilikVeHesapEkrani } from '../screens/signin/GizlilikVeHesapEkrani';
 import { AktifAdisyonSaglayici, useAktifAdisyon } from '../state/AktifAdisyonSaglayici';
-import { CanliSaglayici } from '../state/CanliSaglayici';
-import { HazirSaglayici, useHazir } from '../state/HazirSaglayici';
+import { useHazir } from '../state/HazirSaglayici';
 import { useOturum } from '../state/OturumSaglayici';
 import { colors, yazi } from '../theme';
 import { gezinmeRef } from './gezinmeRef';
-import { AdisyonEkrani, TatSekmeleri } from './tat';
+import { AdisyonEkrani, Saglayicilar, TatSekmeleri } from './tat';
 import type { KokParametreleri } from './tipler';
 
 export const KAP_TEMASI: Theme = {
@@ -41,7 +42,17 @@ export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri
 }
 
 export function KokYigin() {
-  const { girisYapildiMi } = useOturum();
+  const { girisYapildiMi, hata } = useOturum();
+  // The start-up's refusal, once the shell's alert sheet (mounted beside this navigator, its
+  // listener set up after this effect) can take it.
+  useEffect(() => {
+    if (!hata) return;
+    let gecerli = true;
+    void Promise.resolve().then(() => gecerli && Uyari.alert('Giriş yapılamadı', hata));
+    return () => {
+      gecerli = false;
+    };
+  }, [hata]);
   return (
     <Kok.Navigator screenOptions={{ headerShown: false }}>
       {girisYapildiMi ? (
@@ -64,13 +75,11 @@ export function Gezinme() {
     // A tab's name asked of the root stack (the new-order banner opens "Siparisler" so) is handed
     // down to the tab navigator that holds it.
     <NavigationContainer ref={gezinmeRef} theme={KAP_TEMASI} navigationInChildEnabled>
-      <CanliSaglayici>
-        <AktifAdisyonSaglayici>
-          <HazirSaglayici>
-            <KokYigin />
-          </HazirSaglayici>
-        </AktifAdisyonSaglayici>
-      </CanliSaglayici>
+      <AktifAdisyonSaglayici>
+        <Saglayicilar>
+          <KokYigin />
+        </Saglayicilar>
+      </AktifAdisyonSaglayici>
     </NavigationContainer>
   );
 }

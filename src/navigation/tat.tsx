@@ -10,4 +10,4 @@ import type { Tat } from './tatTipi';
 
 const tat: Tat = UYGULAMA === 'kurye' ? kurye : UYGULAMA === 'boss' ? boss : garson;
 
-export const { TatSekmeleri, AdisyonEkrani } = tat;
+export const { TatSekmeleri, AdisyonEkrani, Saglayicilar } = tat;

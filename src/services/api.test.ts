@@ -1,5 +1,7 @@
 import { DEMO_SIFRE } from '../../sim/durum';
 import type { Sim } from '../../sim';
+import { posDunyasi } from '../../sim/pos';
+import { URUN } from '../../sim/pos/seed';
 import { SimSunucu } from '../../sim/sunucu';
 import { bekle, modulleriYenile, simIleBaslat } from '../../jest/simIle';
 import { ApiHatasi, hataMesaji } from './apiHatasi';
@@ -57,6 +59,28 @@ async function hataAl(is: Promise<unknown>): Promise<InstanceType<Moduller['api'
     return h as InstanceType<Moduller['api']['ApiHatasi']>;
   }
   throw new Error('başarısız olmalıydı');
+}
+
+type Kayitlar = { satirlar: unknown[]; odemeler: unknown[] };
+
+/** Sends a write to the cloud, lets a cash-desk session appear while it is on its way, and
+    loses the answer after the cloud ran it; the caller learns that no answer came, and the
+    write never reaches the cash desk. */
+async function kayipYazma(yol: string, kayip: 'kopuk' | 'sessiz', gonder: () => Promise<unknown>): Promise<void> {
+  const tutulan = sim.bulut.cevaplariTut('POST', yol, { calismadan: true });
+  const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /./, kaynak: 'bulut', kayip });
+  try {
+    const cagri = hataAl(gonder());
+    await bekle(() => tutulan.sayi > 0);
+    await kasaOturumu();
+    sim.kasa.sunucu.kayitlariTemizle();
+    tutulan.birak();
+    const hata = await cagri;
+    expect(hata.kod).toBe(0);
+  } finally {
+    geri();
+  }
+  expect(sim.kasa.sunucu.istekler('POST', /./)).toHaveLength(0);
 }
 
 beforeAll(async () => {
@@ -140,6 +164,20 @@ describe('routing and headers', () => {
     await m.depo.setItem('kolvani_dil', 'en');
     await m.api.api.get('/auth/ben');
     expect(sim.bulut.istekler('GET', '/api/auth/ben')[0]!.basliklar['accept-language']).toBe('en');
+  });
+
+  it.each([
+    ['tr-TR', 'tr-TR'],
+    [' en ', 'en'],
+    ['en\r\nX-Evil: 1', undefined],
+    ['tr,en;q=0.5', undefined],
+    ['türkçe', undefined],
+    ['', undefined],
+  ])('a stored language %j goes out as %j, and the request still goes out', async (dil, gonderilen) => {
+    await bulutOturumu();
+    await m.depo.setItem('kolvani_dil', dil);
+    await m.api.api.get('/auth/ben');
+    expect(sim.bulut.istekler('GET', '/api/auth/ben')[0]!.basliklar['accept-language']).toBe(gonderilen);
   });
 
   it('turns a query record into the query string, leaving absent values out', async () => {
@@ -249,6 +287,64 @@ describe('network failures', () => {
     expect(sim.kasa.sunucu.kayitlar).toHaveLength(0);
   });
 
+  it.each([
+    ['GET', 'ECONNRESET', true],
+    ['GET', 'ECONNABORTED', true],
+    ['POST', 'ECONNREFUSED', true],
+    ['PATCH', 'ENOTFOUND', true],
+    ['DELETE', 'EAI_AGAIN', true],
+    ['POST', 'ENETUNREACH', true],
+    ['PUT', 'EHOSTUNREACH', true],
+    ['POST', 'ECONNABORTED', false],
+    ['POST', 'ETIMEDOUT', false],
+    ['PATCH', 'ECONNRESET', false],
+    ['DELETE', 'EPIPE', false],
+    // a phone's transport and a browser give no cause at all
+    ['POST', 'ERR_NETWORK', false],
+    ['PUT', undefined, false],
+  ])('a %s failing with %s may go again through the cash desk: %s', (yontem, code, olur) => {
+    expect(m.api.kasadanYinelenebilir({ code }, yontem.toLowerCase())).toBe(olur);
+  });
+
+  describe('a write the cloud carried out but whose answer was lost, with a cash-desk session stored meanwhile', () => {
+    async function acikAdisyon(): Promise<string> {
+      const salon = await m.api.api.get<{ alanlar: { masalar: { id: number; dolu: boolean; durum?: string }[] }[] }>(
+        '/pos/salon',
+      );
+      const masa = salon.alanlar.flatMap((a) => a.masalar).find((x) => !x.dolu && (!x.durum || x.durum === 'bos'))!;
+      const acilan = await m.api.api.post<{ adisyon?: { uuid: string }; uuid?: string }>('/pos/adisyonlar', {
+        masa_id: masa.id,
+        kisi_sayisi: 1,
+      });
+      const uuid = acilan.adisyon?.uuid ?? acilan.uuid!;
+      await m.api.api.post(`/pos/adisyonlar/${uuid}/satirlar`, { urun_id: URUN.adana, adet: 1 });
+      return uuid;
+    }
+
+    it.each([
+      ['an order line', 'satirlar', { urun_id: URUN.ayran, adet: 1 }, (a: Kayitlar) => a.satirlar.length, 2],
+      ['a payment', 'odeme', { tip: 'nakit', tutar: 5 }, (a: Kayitlar) => a.odemeler.length, 1],
+    ] as const)('%s over a cut connection is recorded once', async (_ad, yol, govde, say, beklenen) => {
+      await bulutOturumu();
+      const uuid = await acikAdisyon();
+      await kayipYazma(`/api/pos/adisyonlar/${uuid}/${yol}`, 'kopuk', () =>
+        m.api.api.post(`/pos/adisyonlar/${uuid}/${yol}`, govde),
+      );
+      const d = posDunyasi(sim.durum);
+      expect(say(d.adisyonBul(d.sube(1), uuid))).toBe(beklenen);
+    });
+
+    it('a payment whose answer never came within the time-out is recorded once', async () => {
+      await bulutOturumu();
+      const uuid = await acikAdisyon();
+      await kayipYazma(`/api/pos/adisyonlar/${uuid}/odeme`, 'sessiz', () =>
+        m.api.api.post(`/pos/adisyonlar/${uuid}/odeme`, { tip: 'nakit', tutar: 5 }),
+      );
+      const d = posDunyasi(sim.durum);
+      expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([5]);
+    }, 45000);
+  });
+
   it('an answer from the cloud, even a refusal, turns the flag online again', async () => {
     m.baglanti.setOnline(false);
     await hataAl(m.api.api.get('/yok'));
@@ -336,6 +432,35 @@ describe('a refused session (401)', () => {
     expect((await hataAl(m.api.api.get('/auth/ben'))).message).toBe(
       'İnternet bağlantısı yok. Bağlantınızı kontrol edin.',
     );
+  });
+
+  describe('a late refusal of a session that has ended meanwhile', () => {
+    it.each([
+      ['the cloud', 'bulut'],
+      ['the cash desk', 'kasa'],
+    ] as const)('from %s leaves the session stored since alone', async (_ad, nerede) => {
+      const sunucu = nerede === 'kasa' ? sim.kasa.sunucu : sim.bulut;
+      const eskiJeton = nerede === 'kasa' ? await kasaOturumu() : await bulutOturumu();
+      await m.depo.setItem('kolvani_kullanici', '{"id":1}');
+      const yetkisiz = jest.fn();
+      m.api.api.yetkisizOlunca(yetkisiz);
+      // A's poll is on its way when A signs out and B signs in on the same phone
+      const tutulan = sunucu.cevaplariTut('GET', '/api/pos/servis/hazirlar', { calismadan: true });
+      const cagri = hataAl(m.api.api.get('/pos/servis/hazirlar'));
+      await bekle(() => tutulan.sayi > 0);
+      if (nerede === 'kasa') sim.kasa.oturumlar.delete(eskiJeton);
+      else sim.durum.bulutJetonlari.delete(eskiJeton);
+      const yeniJeton = nerede === 'kasa' ? await kasaOturumu('kasiyer@kolvani.test') : await bulutOturumu();
+      tutulan.birak();
+      expect((await cagri).kod).toBe(401);
+      const sakli = nerede === 'kasa' ? await m.kasa.jetonOku() : await m.guvenli.guvenliOku('kolvani_token');
+      expect(sakli).toBe(yeniJeton);
+      expect(await m.depo.getItem('kolvani_kullanici')).not.toBeNull();
+      expect(yetkisiz).not.toHaveBeenCalled();
+      // and B's requests still go where B signed in
+      await m.api.api.get('/auth/ben');
+      expect(sunucu.istekler('GET', '/api/auth/ben')).toHaveLength(1);
+    });
   });
 
   it('no callback registered: the 401 still reaches the caller', async () => {

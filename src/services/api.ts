@@ -1,7 +1,8 @@
 /* The one road to the REST back office. Each request goes to the cash desk whenever a
    cash-desk base and a cash-desk session token are stored, otherwise to the cloud; a network
    failure in the cloud is retried once through the cash desk when a cash-desk session has
-   appeared meanwhile. Every failure reaches the caller as `ApiHatasi`. */
+   appeared meanwhile, unless the cloud may have carried it out (see `kasadanYinelenebilir`).
+   Every failure reaches the caller as `ApiHatasi`. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   create as axiosKur,
@@ -58,8 +59,9 @@ export function yerelOturumTazelendi(): void {
   yerelOturumDustu = false;
 }
 
-// What the request step decided, carried on the request to its answer.
-type Yonlendirme = { rota: ApiKipi; zorla?: ApiKipi; yenidenDenendi?: boolean };
+// What the request step decided, carried on the request to its answer; `jeton` is the bearer
+// it sent, so that a late refusal can tell whether it still concerns the stored session.
+type Yonlendirme = { rota: ApiKipi; zorla?: ApiKipi; yenidenDenendi?: boolean; jeton?: string | null };
 type IstekAyari = InternalAxiosRequestConfig & { _yon?: Yonlendirme; kip?: ApiKipi };
 
 async function sessizOku(oku: () => Promise<string | null>): Promise<string | null> {
@@ -82,6 +84,16 @@ async function yerelOturum(): Promise<{ taban: string; jeton: string } | null> {
 /** Whether a request would go out signed: a cloud token, or a cash-desk base with its token. */
 export async function oturumSakliMi(): Promise<boolean> {
   return !!(await bulutJetonu()) || !!(await yerelOturum());
+}
+
+/** Runs a call once for each session the phone holds, at the server that issued it and with
+    that server's token: the cloud with the cloud token, the cash desk with its own. What one
+    server refuses or does not answer is ignored; the other is still asked. */
+export async function herOturumda(is: (kip: ApiKipi) => Promise<unknown>): Promise<void> {
+  const rotalar: ApiKipi[] = [];
+  if (await bulutJetonu()) rotalar.push('bulut');
+  if (await yerelOturum()) rotalar.push('yerel');
+  await Promise.all(rotalar.map((kip) => is(kip).catch(() => undefined)));
 }
 
 export class ApiIstemcisi {
@@ -135,12 +147,15 @@ export class ApiIstemcisi {
           kip = 'bulut';
         }
       }
+      yon.jeton = gonderilecek;
       if (gonderilecek) ayar.headers.set('Authorization', `Bearer ${gonderilecek}`);
       else ayar.headers.delete('Authorization');
       const subeId = subeKimligi(subeMetni);
       if (subeId) ayar.headers.set('X-Sube', subeId);
       else ayar.headers.delete('X-Sube');
-      if (dil) ayar.headers.set('Accept-Language', dil);
+      const dilEtiketi = dilKodu(dil);
+      if (dilEtiketi) ayar.headers.set('Accept-Language', dilEtiketi);
+      else ayar.headers.delete('Accept-Language');
     } catch {
       // swallowed on purpose
     }
@@ -166,7 +181,15 @@ export class ApiIstemcisi {
     const rota: ApiKipi = yon?.rota ?? kip;
 
     if (isNetworkError(hata)) {
-      if (ayar && yon && rota === 'bulut' && !yon.yenidenDenendi && !yon.zorla && (await yerelOturum())) {
+      if (
+        ayar &&
+        yon &&
+        rota === 'bulut' &&
+        !yon.yenidenDenendi &&
+        !yon.zorla &&
+        kasadanYinelenebilir(hata, ayar.method) &&
+        (await yerelOturum())
+      ) {
         kip = 'yerel';
         setOnline(false);
         yon.yenidenDenendi = true;
@@ -181,14 +204,18 @@ export class ApiIstemcisi {
     if (rota === 'bulut') setOnline(true);
     const kod = hata.response?.status ?? 0;
     const govde = govdeAl(hata.response?.data);
-    if (kod === 401) await this.yetkisizAdimi(rota, hata.response);
+    if (kod === 401) await this.yetkisizAdimi(rota, yon?.jeton ?? null, hata.response);
     throw new ApiHatasi(hataMesaji(govde), kod, govde);
   }
 
-  private async yetkisizAdimi(rota: ApiKipi, cevap: AxiosResponse | undefined): Promise<void> {
+  private async yetkisizAdimi(rota: ApiKipi, gonderilen: string | null, cevap: AxiosResponse | undefined): Promise<void> {
+    // A refusal concerns the session whose token it refused: a slow answer to a request of an
+    // earlier sign-in must not end the session stored since.
+    if (!gonderilen) return;
     if (rota === 'yerel') {
       // the cash desk passing on a refusal of the cloud: its own session is still good
       if (String(cevap?.headers?.['x-kolvani-vekil'] ?? '') === '1') return;
+      if ((await jetonOku()) !== gonderilen) return;
       await guvenliSil(YEREL_ANAHTAR.jeton).catch(() => undefined);
       yerelOturumDustu = true;
       kip = 'bulut';
@@ -198,6 +225,7 @@ export class ApiIstemcisi {
       }
       return;
     }
+    if ((await bulutJetonu()) !== gonderilen) return;
     await Promise.all([
       guvenliSil(ANAHTAR.token).catch(() => undefined),
       AsyncStorage.multiRemove([ANAHTAR.kullanici, ANAHTAR.sube]).catch(() => undefined),
@@ -259,6 +287,27 @@ function subeKimligi(metin: string | null): string | null {
   } catch {
     return null;
   }
+}
+
+/** A stored language as the header takes it: a language tag ("tr", "en-GB", "zh-Hant-TW"),
+    else nothing; the store is outside input, and a header must not carry anything else. */
+export function dilKodu(metin: string | null): string | null {
+  const dil = metin?.trim() ?? '';
+  return /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8}){0,3}$/.test(dil) ? dil : null;
+}
+
+// Codes that say the request found no one to take it: refused, no route, no network, a name
+// that does not resolve. A time-out or a cut connection says nothing of whether the cloud ran it.
+const BULUTA_ULASMADI = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+const OKUMA_YONTEMLERI = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Whether a cloud request that got no answer may be sent again through the cash desk, which
+    works on the same data. A read may always; a write only when it certainly never reached the
+    cloud, or one tap would be carried out twice. A phone's transport often gives no code at
+    all ("Network Error"): such a write is never sent again, and the screen reads back instead. */
+export function kasadanYinelenebilir(hata: { code?: unknown }, yontem: string | undefined): boolean {
+  if (OKUMA_YONTEMLERI.has((yontem ?? 'GET').toUpperCase())) return true;
+  return typeof hata.code === 'string' && BULUTA_ULASMADI.has(hata.code);
 }
 
 function sorguTemizle(sorgu: Record<string, unknown> | undefined): Record<string, string> | undefined {

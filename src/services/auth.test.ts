@@ -164,7 +164,7 @@ describe('PIN sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('tells the server with the session’s token, then forgets the session but keeps the pairing', async () => {
+  it('ends each session at the server that issued it, with its token, then forgets them but keeps the pairing', async () => {
     const kod = sim.kasa.eslestirmeKoduUret();
     await m.kasa.tanit(sim.kasa.sunucu.adres, kod, 'Android telefon');
     await m.depo.removeItem('kolvani_yerel_taban');
@@ -174,8 +174,12 @@ describe('sign-out', () => {
     await m.kasa.yerelGiris(GARSON, DEMO_SIFRE);
     const kasaJetonu = await m.kasa.jetonOku();
     await m.auth.cikisYap();
-    // with a cash-desk session stored, the sign-out went to the cash desk, which ends its own
-    expect(sim.kasa.sunucu.istekler('POST', '/api/auth/cikis')[0]!.basliklar.authorization).toBe(`Bearer ${kasaJetonu}`);
+    expect(sim.kasa.sunucu.istekler('POST', '/api/auth/cikis').map((k) => k.basliklar.authorization)).toEqual([
+      `Bearer ${kasaJetonu}`,
+    ]);
+    expect(sim.bulut.istekler('POST', '/api/auth/cikis').map((k) => k.basliklar.authorization)).toEqual([
+      `Bearer ${token}`,
+    ]);
     expect(sim.kasa.oturumlar.has(kasaJetonu!)).toBe(false);
     expect(await bulutJetonu()).toBeNull();
     expect(await m.depo.getItem('kolvani_kullanici')).toBeNull();
@@ -183,7 +187,24 @@ describe('sign-out', () => {
     expect(await m.kasa.jetonOku()).toBeNull();
     expect(await m.kasa.cihazOku()).not.toBeNull();
     expect(await m.kasa.tabanOku()).toBe(sim.kasa.adres);
-    expect(sim.durum.bulutJetonlari.has(token)).toBe(true);
+    // the cloud no longer accepts the token the phone dropped
+    expect(sim.durum.bulutJetonlari.has(token)).toBe(false);
+  });
+
+  it.each([
+    ['the cash desk', 'kasa'],
+    ['the cloud', 'bulut'],
+  ] as const)('with %s unreachable, the other session still ends and the phone forgets both', async (_ad, kapali) => {
+    await m.depo.setItem('kolvani_yerel_taban', sim.kasa.adres);
+    const { token } = await m.auth.girisYap(GARSON, DEMO_SIFRE);
+    const kasaJetonu = (await m.kasa.jetonOku())!;
+    expect(kasaJetonu).not.toBeNull();
+    await (kapali === 'kasa' ? sim.kasa.durdur() : sim.bulut.durdur());
+    await m.auth.cikisYap();
+    if (kapali === 'kasa') expect(sim.durum.bulutJetonlari.has(token)).toBe(false);
+    else expect(sim.kasa.oturumlar.has(kasaJetonu)).toBe(false);
+    expect(await bulutJetonu()).toBeNull();
+    expect(await m.kasa.jetonOku()).toBeNull();
   });
 
   it('ends the cloud session at the cloud', async () => {

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { buUygulamayaGirebilirMi, IZINLI_ROLLER, type Rol } from '../config';
 import { guvenliOku, guvenliSil, guvenliYaz } from '../platform/guvenliDepo';
-import { ANAHTAR, ApiHatasi, api, yerelKipeGec, yerelOturumTazelendi } from './api';
+import { ANAHTAR, ApiHatasi, api, herOturumda, yerelKipeGec, yerelOturumTazelendi } from './api';
 import { pinGiris, yerelGiris, yerelGirisDene, yerelJetonuSil } from './kasa';
 import { BeklenmeyenCevap, cevapKaydi, kayitMi, kayitOku, listeOku, metinOku, sayiOku, type Kayit } from './okuyucu';
 
@@ -157,12 +157,15 @@ export const sifreSifirla = async (email: string, kod: string, yeniSifre: string
 export const benKimim = async () => profilOku(await api.get('/auth/ben'));
 
 export async function cikisYap(): Promise<void> {
-  try {
-    // the tokens are still stored, so the server learns which session ends
-    await api.post('/auth/cikis');
-  } catch {
-    // signing out never fails
-  }
+  // Both sessions end where they were issued: a cloud sign-in that also opened a cash-desk
+  // session leaves the cloud's token valid if only the cash desk hears of the sign-out. The
+  // tokens are still stored, so each server learns which session ends; signing out never fails.
+  await herOturumda((kip) => api.post('/auth/cikis', undefined, { kip }));
+  await oturumuUnut();
+}
+
+/** Forgets the stored session on the phone: both tokens and the user's keys. */
+async function oturumuUnut(): Promise<void> {
   await Promise.all([
     guvenliSil(ANAHTAR.token).catch(() => undefined),
     AsyncStorage.multiRemove([ANAHTAR.kullanici, ANAHTAR.sube]).catch(() => undefined),

@@ -15,6 +15,8 @@ function taze(ayar: { oneSignal?: string; proje?: string; derlemeProjesi?: strin
     ses: jest.Mocked<typeof import('expo-audio')>;
     auth: typeof import('./auth');
     api: typeof import('./api');
+    kasa: typeof import('./kasa');
+    depo: typeof import('@react-native-async-storage/async-storage').default;
     gezinme: typeof import('../navigation/gezinmeRef');
   };
   jest.isolateModules(() => {
@@ -31,6 +33,8 @@ function taze(ayar: { oneSignal?: string; proje?: string; derlemeProjesi?: strin
       ses: require('expo-audio'),
       auth: require('./auth'),
       api: require('./api'),
+      kasa: require('./kasa'),
+      depo: (({ default: d, ...r }) => d ?? r)(require('@react-native-async-storage/async-storage')),
       gezinme: require('../navigation/gezinmeRef'),
     };
   });
@@ -272,6 +276,24 @@ describe('platform push token', () => {
     await expect(m.b.jetonAlVeKaydet()).resolves.toBeNull();
     await sim.bulut.baslat();
     expect(m.bildirim.setNotificationChannelAsync).toHaveBeenCalledTimes(3);
+  });
+
+  it('removal goes to each server the phone holds a session with, with that server’s token', async () => {
+    const m = taze({ cihaz: true, proje: 'p' });
+    await m.depo.setItem('kolvani_yerel_taban', sim.kasa.adres);
+    try {
+      const { token } = await m.auth.girisYap('garson@kolvani.test', DEMO_SIFRE, 'Android', true);
+      const kasaJetonu = await m.kasa.jetonOku();
+      expect(kasaJetonu).not.toBeNull();
+      sim.kasa.sunucu.kayitlariTemizle();
+      await m.b.jetonuSil();
+      const silen = (sunucu: typeof sim.bulut) =>
+        sunucu.istekler('DELETE', '/api/cihaz-jetonu').map((k) => [k.basliklar.authorization, k.govde]);
+      expect(silen(sim.bulut)).toEqual([[`Bearer ${token}`, { jeton: 'ExponentPushToken[test]' }]]);
+      expect(silen(sim.kasa.sunucu)).toEqual([[`Bearer ${kasaJetonu}`, { jeton: 'ExponentPushToken[test]' }]]);
+    } finally {
+      await m.depo.removeItem('kolvani_yerel_taban');
+    }
   });
 
   it('removal is tried in cash-desk mode too; not on an emulator', async () => {

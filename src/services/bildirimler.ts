@@ -31,7 +31,7 @@ import {
   onPlanDenemesiniDinle,
   type OneSignalBildirimi,
 } from '../platform/onesignal';
-import { api, apiKipi } from './api';
+import { api, apiKipi, herOturumda } from './api';
 import type { Kullanici, Sube } from './auth';
 
 export { gezinmeRef, yonlendir };
@@ -64,6 +64,8 @@ let kurulum: Promise<void> | null = null;
 let sonSes: number | null = null;
 let sesModuAyarli = false;
 let oynatici: AudioPlayer | null = null;
+/** The platform token this run registered at the back office, until a sign-out forgets it. */
+let kayitliJeton: string | null = null;
 /** Platform taps already routed, so a remount or a later sign-in does not open them again. */
 const islenenDokunmalar = new Set<string>();
 
@@ -173,24 +175,34 @@ export async function jetonAlVeKaydet(): Promise<string | null> {
     const jeton = await pushJetonu(proje);
     if (!jeton) return null;
     await api.post('/cihaz-jetonu', { jeton, platform: 'android' } satisfies CihazJetonu);
+    kayitliJeton = jeton;
     return jeton;
   } catch {
     return null;
   }
 }
 
-/** Removes this device's token at the back office, in either mode; called before the server
-    sign-out so the request still carries the signed-in token. */
+/** Removes this device's token at the back office, at each server the phone holds a session
+    with, in either mode; called before the server sign-out so the requests still carry the
+    signed-in tokens. The token is forgotten on the phone whatever the servers answer. */
 export async function jetonuSil(): Promise<void> {
   try {
     if (!gercekCihazMi()) return;
     const proje = projeKimligi();
     if (!proje) return;
-    const jeton = await pushJetonu(proje);
-    if (jeton) await api.del('/cihaz-jetonu', { jeton });
+    const jeton = kayitliJeton ?? (await pushJetonu(proje));
+    if (jeton) await herOturumda((kip) => api.del('/cihaz-jetonu', { jeton }, { kip }));
   } catch {
     // silent
+  } finally {
+    jetonuUnut();
   }
+}
+
+/** Forgets the registered token on the phone; for a sign-out whose session no server accepts
+    any more, where it cannot be removed there. */
+export function jetonuUnut(): void {
+  kayitliJeton = null;
 }
 
 /** Reports the data of the platform notification that opened the app, and of every later tap.

@@ -125,11 +125,41 @@ describe('identity check and saving an address', () => {
     expect((await hataAl(m.kasa.dogrula(adres()))).message).toBe(mesaj);
   });
 
-  it('lets a transport failure through unwrapped', async () => {
-    await sim.kasa.durdur();
-    const h = await hataAl(m.kasa.dogrula(sim.kasa.sunucu.adres));
-    expect(h.message).not.toMatch(/Kasa/);
-    expect(h.kod).toBeUndefined();
+  it.each([
+    ['nobody answers there', true],
+    ['the answer does not come in time', false],
+  ])('when %s: kod 0 and the Wi-Fi message, not the transport’s text', async (_ad, kapali) => {
+    if (kapali) await sim.kasa.durdur();
+    const tutulan = sim.kasa.sunucu.cevaplariTut('GET', '/api/dugum/kimlik');
+    try {
+      const h = await hataAl(m.kasa.dogrula(sim.kasa.sunucu.adres));
+      expect(h.kod).toBe(0);
+      expect(h.message).toBe('Kasaya ulaşılamadı. Telefon kasayla aynı wifi ağında mı, kasa programı açık mı?');
+    } finally {
+      tutulan.birak();
+    }
+  });
+
+  it.each([
+    ['a web page', '<!doctype html><html><body>Giriş</body></html>'],
+    ['a bare word', 'OK'],
+  ])('a server answering 200 with %s: no terminal here, in Turkish', async (_ad, govde) => {
+    tuhafCevap['GET /dugum/kimlik'] = { durum: 200, govde };
+    expect((await hataAl(m.kasa.dogrula(tuhaf.adres))).message).toBe('Bu adreste bir Kolvani terminali yok.');
+  });
+
+  it.each([
+    { ad: 'the same address again keeps the pairing', adres: () => `${sim.kasa.sunucu.adres}/`, kalir: true },
+    { ad: 'another address drops the pairing', adres: () => (tuhafKimlik(), tuhaf.adres), kalir: false },
+  ])('after pairing, saving $ad', async ({ adres, kalir }) => {
+    await eslestir();
+    await m.kasa.kaydet(adres(), 'Salon kasası');
+    expect(!!(await m.kasa.cihazOku())).toBe(kalir);
+    if (kalir) return;
+    // neither the device token nor a staff PIN goes to the new address
+    expect((await hataAl(m.kasa.pinGiris(3, '3333'))).message).toBe('Bu telefon kasaya tanıtılmamış.');
+    expect(await m.kasa.personelGetir()).toBeNull();
+    expect(tuhaf.kayitlar.filter((k) => k.basliklar['x-cihaz'] !== undefined)).toEqual([]);
   });
 
   it('saving the same address keeps the session; another address drops it and requests go back to the cloud', async () => {

@@ -187,14 +187,21 @@ export async function kasayaIstek<T>(taban: string, yol: string, secenek: KasaIs
 export async function dogrula(adres: string): Promise<TerminalDogrulama> {
   const taban = adresiOnar(adres);
   if (!taban) throw new Error('Adres boş.');
-  // transport failures pass on unwrapped: the settings screen recognises them by their text
-  const cevap = await zamanliFetch(
-    `${taban}/dugum/kimlik`,
-    { method: 'GET', headers: { Accept: 'application/json' } },
-    KIMLIK_SURESI_MS,
-  );
+  let cevap: Response;
+  try {
+    cevap = await zamanliFetch(
+      `${taban}/dugum/kimlik`,
+      { method: 'GET', headers: { Accept: 'application/json' } },
+      KIMLIK_SURESI_MS,
+    );
+  } catch {
+    // the transport's own text is English ("Network request failed", an abort): kod 0 says
+    // what happened, and the settings sheet puts its own words to it
+    throw new ApiHatasi(KASA_ULASILAMADI, 0);
+  }
   if (!cevap.ok) throw new Error(`Terminal cevap verdi ama beklenmeyen durum: ${cevap.status}`);
-  const kimlik = JSON.parse(await cevap.text()) as TerminalKimligi | null;
+  // a web page or anything else that is not our JSON: whatever answers there, it is no cash desk
+  const kimlik = (await jsonOku(cevap)) as TerminalKimligi | null;
   if (!kimlik || typeof kimlik !== 'object' || kimlik.urun !== URUN_KIMLIGI) {
     throw new Error('Bu adreste bir Kolvani terminali yok.');
   }
@@ -211,8 +218,13 @@ export async function kaydet(adres: string, etiket?: string | null): Promise<Ter
   await AsyncStorage.setItem(YEREL_ANAHTAR.taban, kimlik.adres);
   if (kimlik.subeId != null) await AsyncStorage.setItem(YEREL_ANAHTAR.subeId, String(kimlik.subeId));
   await adYaz(etiket);
-  // a session of another cash desk means nothing here; the pairing is left for the user to redo
-  if (onceki && onceki !== kimlik.adres) await yerelJetonuSil();
+  if (onceki !== kimlik.adres) {
+    // Another address may be another cash desk: the identity answer names only the product,
+    // its version and a branch, which two desks (or any server on the network) share. The
+    // session and the pairing of the previous desk must not travel there with a staff PIN;
+    // the phone is paired again at the new desk.
+    await Promise.all([yerelJetonuSil(), guvenliSil(YEREL_ANAHTAR.cihaz).catch(() => undefined)]);
+  }
   return kimlik;
 }
 

@@ -191,6 +191,18 @@ describe('a stop while tracking starts (sign-out, or a refused token, during the
     expect(calisiyor).toBe(false);
   });
 
+  it('a stop during the foreground dialog asks for no background permission', async () => {
+    const t = tut('requestForegroundPermissionsAsync');
+    L.requestBackgroundPermissionsAsync.mockClear();
+    const sonuc = takibiBaslat();
+    await bekle(t.cagrildi);
+    await takibiDurdur();
+    t.birak();
+    expect(await sonuc).toBe('on');
+    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(calisiyor).toBe(false);
+  });
+
   it('the next sign-in’s start, asked while the stale one is still starting, runs', async () => {
     const t = tut('startLocationUpdatesAsync');
     const eski = takibiBaslat();

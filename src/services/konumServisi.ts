@@ -106,6 +106,9 @@ function sirayla<T>(is: () => Promise<T>): Promise<T> {
 export async function takibiBaslat(): Promise<TakipSonucu> {
   const nesil = takipNesli;
   if (!(await onIzniIste())) return 'yok';
+  // Signed out while the first dialog was open: the second would open the system's settings
+  // page (Android 11 and later) for a courier who has left.
+  if (nesil !== takipNesli) return 'on';
   if (!(await arkaIzniIste())) return 'on';
   return sirayla(async () => {
     // signed out (or refused) while the permission dialogs were open: nothing runs

@@ -1,6 +1,9 @@
 /* The bill the waiter last worked on, for the rail above the tab bar. Only the screens that
-   work on bills write it; a sign-out or a branch switch leaves it alone. */
+   work on bills write it; it belongs to the user and branch it was marked for, and goes with
+   them (sign-out, a refused session, a branch switch). */
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { useOturumSahibi, useSahipDegisince } from './OturumSaglayici';
 
 export type AktifAdisyon = {
   uuid: string;
@@ -40,6 +43,7 @@ export function AktifAdisyonSaglayici({ children }: { children: ReactNode }) {
     setDurum({ adisyon: a, sira: isaretSayaci });
   }, []);
   const temizle = useCallback(() => setDurum((d) => (d.adisyon ? { adisyon: null, sira: d.sira } : d)), []);
+  useSahipDegisince(useOturumSahibi(), temizle);
   const deger = useMemo(
     () => ({ adisyon: durum.adisyon, isaretSirasi: durum.sira, isaretle, temizle }),
     [durum, isaretle, temizle],

@@ -196,6 +196,26 @@ describe('the live channel with the session', () => {
     expect(t.c.sonBildirim).toBeNull();
   });
 
+  it.each([
+    [
+      'another user signs in on the phone',
+      async (t: Tutucu) => {
+        await t.o.cikis();
+        await t.o.giris('kasiyer@kolvani.test', DEMO_SIFRE, 'Android');
+      },
+    ],
+    ['the branch changes', (t: Tutucu) => t.o.subeDegistir(t.o.subeler.find((s) => s.id === 2)!)],
+  ])('the notice kept for a user and branch is gone when %s', async (_ad, degistir) => {
+    const t = await girisli('mudur@kolvani.test');
+    sim.durum.bildirim(1, { masa: '3', kalemler: [], tutar: 0 });
+    await waitFor(() => expect(t.c.sonBildirim).not.toBeNull());
+    await act(async () => {
+      await degistir(t);
+    });
+    expect(t.c.sonBildirim).toBeNull();
+    await screen.findByText('bağlı');
+  });
+
   it('a refused authorisation leaves the channel unsubscribed while the connection stays up', async () => {
     const t = await girisli();
     await act(async () => {
@@ -254,7 +274,7 @@ describe('the live channel with the session', () => {
     await waitFor(() => expect(t.sinyaller.salon).toBe(1));
   });
 
-  it('sign-out closes the channel; a notice already kept survives it', async () => {
+  it('sign-out closes the channel and drops the notice kept for the user who left', async () => {
     const t = await girisli();
     sim.durum.bildirim(1, { masa: '3', kalemler: [], tutar: 0 });
     await waitFor(() => expect(t.c.sonBildirim).not.toBeNull());
@@ -263,7 +283,7 @@ describe('the live channel with the session', () => {
     });
     await screen.findByText('kopuk');
     await bekle(() => sim.kanal.baglantiSayisi === 0);
-    expect(t.c.sonBildirim).toEqual({ masa: '3', kalemler: [], tutar: 0 });
+    expect(t.c.sonBildirim).toBeNull();
   });
 });
 

@@ -1,11 +1,13 @@
 /* Opens the live channel while a user and a branch are set and the app is in the foreground,
-   closes it otherwise, and keeps the last new-order notice for the waiter's banner. The channel
-   itself refuses in cash-desk mode and when the build carries no key. */
+   closes it otherwise, and keeps the last new-order notice for the waiter's banner until the
+   banner closes it or its user and branch go. The channel itself refuses in cash-desk mode and
+   when the build carries no key. */
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, Vibration } from 'react-native';
 
 import { CanliKanal, type CanliBildirim, type DinleyiciTuru } from '../services/canliKanal';
-import { useOturum } from './OturumSaglayici';
+import { kayitMi } from '../services/okuyucu';
+import { useOturum, useOturumSahibi, useSahipDegisince } from './OturumSaglayici';
 
 export { useCanliSinyal } from './useCanliSinyal';
 
@@ -25,10 +27,6 @@ const bos = () => {};
 const INERT: CanliDegeri = { bagli: false, sonBildirim: null, bildirimKapat: bos, dinle: () => bos };
 
 const CanliBaglami = createContext<CanliDegeri | null>(null);
-
-function kayitMi(d: unknown): d is Record<string, unknown> {
-  return typeof d === 'object' && d !== null && !Array.isArray(d);
-}
 
 export function CanliSaglayici({ children }: { children: ReactNode }) {
   const { kullanici, sube } = useOturum();
@@ -71,6 +69,8 @@ export function CanliSaglayici({ children }: { children: ReactNode }) {
   );
 
   const bildirimKapat = useCallback(() => setSonBildirim(null), []);
+  // another waiter on this phone must not see the previous one's order
+  useSahipDegisince(useOturumSahibi(), bildirimKapat);
   // `bagli` belongs to the connection of the current user and branch only
   const bagli = durum !== null && durum.anahtar === anahtar && durum.bagli;
 

@@ -6,7 +6,7 @@ import { DEMO_SIFRE } from '../../sim/durum';
 import { posDunyasi } from '../../sim/pos';
 import { cizimYerlessin } from '../../jest/gezinmeIle';
 import { depolariBosalt } from '../../jest/oturumIle';
-import { simIleBaslat } from '../../jest/simIle';
+import { bekle, simIleBaslat } from '../../jest/simIle';
 import { appStateDinleyiciSayisi, uygulamaDurumu } from '../../jest/uygulamaDurumu';
 import { isOnline, setOnline } from '../services/baglanti';
 import { BILDIRIM_OLAYI } from '../services/bildirimler';
@@ -136,7 +136,7 @@ describe('ready lines', () => {
     expect(istekSayisi()).toBe(2);
   });
 
-  it('live signals of its kinds reload, others do not; a signal and a push during a running reload send nothing more', async () => {
+  it('live signals of its kinds reload, others do not; signals and a push during a running reload bring one more when it ends', async () => {
     await girisli();
     await waitFor(() => expect(istekSayisi()).toBe(1));
     act(() => CanliKanal._yay('degisti', { tur: 'masa' }));
@@ -151,6 +151,29 @@ describe('ready lines', () => {
     await waitFor(() => expect(istekSayisi()).toBe(3));
     birak();
     await cizimYerlessin();
+    expect(istekSayisi()).toBe(4);
+  });
+
+  it('a reload asked for while one runs ends with what the server holds after it, and its caller waits for that', async () => {
+    const [satir] = hazirSatirlarKur(1);
+    const t = await girisli();
+    await waitFor(() => expect(t.h.sayi).toBeGreaterThan(0));
+    const once = t.h.sayi;
+    // a poll is under way when the waiter serves a line and the service screen asks again
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/pos/servis/hazirlar', { adet: 1 });
+    act(() => CanliKanal._yay('degisti', { tur: 'mutfak' }));
+    await bekle(() => tutulan.sayi === 1);
+    const d = posDunyasi(sim.durum);
+    d.servisAldim(1, null, [satir!]);
+    d.servisVerdim(1, [satir!]);
+    let bitti = false;
+    await act(async () => {
+      const ikinci = t.h.tazele().then(() => (bitti = true));
+      tutulan.birak();
+      await ikinci;
+    });
+    expect(bitti).toBe(true);
+    expect(t.h.sayi).toBe(once - 1);
     expect(istekSayisi()).toBe(3);
   });
 
@@ -271,6 +294,37 @@ describe('active bill', () => {
     expect(degerler.at(-1)!.adisyon).toEqual({ ...fis, uuid: 'b-2', kalem: 1 });
     act(() => degerler.at(-1)!.temizle());
     expect(degerler.at(-1)!.adisyon).toBeNull();
+  });
+
+  it.each([
+    ['a branch switch', (o: Oturum) => o.subeDegistir(o.subeler.find((s) => s.id === 2)!)],
+    ['a refused session', () => sim.durum.bulutJetonlari.clear()],
+  ])('the bill marked for a user and branch is off the rail after %s', async (_ad, degistir) => {
+    const t = {} as { o: Oturum; a: AktifAdisyonDegeri };
+    function Okuyucu() {
+      t.o = useOturum();
+      t.a = useAktifAdisyon();
+      return null;
+    }
+    render(
+      <OturumSaglayici>
+        <AktifAdisyonSaglayici>
+          <Okuyucu />
+        </AktifAdisyonSaglayici>
+      </OturumSaglayici>,
+    );
+    await waitFor(() => expect(t.o.hazir).toBe(true));
+    await act(async () => {
+      await t.o.giris('mudur@kolvani.test', DEMO_SIFRE, 'Android');
+    });
+    act(() => t.a.isaretle(fis));
+    expect(t.a.adisyon).toEqual(fis);
+    await act(async () => {
+      await degistir(t.o);
+      // a refused session shows at the next request
+      await t.o.profiliYukle().catch(() => undefined);
+    });
+    expect(t.a.adisyon).toBeNull();
   });
 
   it('refuses use outside its provider', () => {

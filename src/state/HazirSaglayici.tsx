@@ -1,7 +1,7 @@
 /* The kitchen-ready lines of the branch: the badge of the waiter's service tab and the home
    screen's ready count. Kept fresh by live change signals, by a foreground "order ready" push and
-   by polling every 45 s while the app is in the foreground. One reload at a time; a failed one
-   keeps the lines it had. */
+   by polling every 45 s while the app is in the foreground. One reload at a time, and one more
+   after it when asked for meanwhile; a failed one keeps the lines it had. */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, DeviceEventEmitter } from 'react-native';
 
@@ -54,32 +54,47 @@ export function HazirSaglayici({ children }: { children: ReactNode }) {
   // The lines belong to the user and branch they were loaded for.
   const anahtar = etkin ? `${kullaniciId}:${subeId}` : null;
   const [yuklenen, setYuklenen] = useState<{ anahtar: string; satirlar: HazirSatir[] } | null>(null);
-  const mesgul = useRef(false);
+  // The reload under way, and whether another was asked for meanwhile: what changed while it
+  // ran (a line just served) may not be in its answer, so it runs once more when it ends.
+  const calisan = useRef<Promise<void> | null>(null);
+  const yeniden = useRef(false);
   const guncelAnahtar = useRef<string | null>(anahtar);
 
   useEffect(() => {
     guncelAnahtar.current = anahtar;
   }, [anahtar]);
 
-  const tazele = useCallback(async (): Promise<void> => {
-    if (mesgul.current || guncelAnahtar.current === null) return;
-    mesgul.current = true;
-    try {
-      // Signed in again or switched branch while loading: that answer is not theirs, and their
-      // own reload was dropped meanwhile, so load once more for them.
-      for (let istenen = guncelAnahtar.current; istenen !== null; ) {
-        try {
-          const cevap = await hazirServisler<ServisCevabi>();
-          setYuklenen({ anahtar: istenen, satirlar: hazirSatirlari(cevap) });
-        } catch {
-          // the badge keeps its number until the next successful reload
-        }
-        if (guncelAnahtar.current === istenen) break;
-        istenen = guncelAnahtar.current;
-      }
-    } finally {
-      mesgul.current = false;
+  const tazele = useCallback((): Promise<void> => {
+    if (guncelAnahtar.current === null) return Promise.resolve();
+    if (calisan.current) {
+      yeniden.current = true;
+      return calisan.current;
     }
+    const is = (async () => {
+      try {
+        do {
+          // Signed in again or switched branch while loading: that answer is not theirs, so
+          // load once more for them.
+          for (let istenen = guncelAnahtar.current; istenen !== null; ) {
+            // what was asked for until now is in the answer to this request
+            yeniden.current = false;
+            try {
+              const cevap = await hazirServisler<ServisCevabi>();
+              setYuklenen({ anahtar: istenen, satirlar: hazirSatirlari(cevap) });
+            } catch {
+              // the badge keeps its number until the next successful reload
+            }
+            if (guncelAnahtar.current === istenen) break;
+            istenen = guncelAnahtar.current;
+          }
+        } while (yeniden.current && guncelAnahtar.current !== null);
+      } finally {
+        calisan.current = null;
+        yeniden.current = false;
+      }
+    })();
+    calisan.current = is;
+    return is;
   }, []);
 
   useCanliSinyal(HAZIR_SINYAL_TURLERI, () => void tazele());

@@ -132,10 +132,21 @@ describe('restore at start-up', () => {
     expect(await guvenliOku('kolvani_token')).toBe('bir-jeton');
   });
 
-  it('a stored session whose role no longer fits the app is restored all the same', async () => {
-    await guvenliYaz('kolvani_token', await bulutJetonuAl('kurye@kolvani.test'));
+  it('a stored session whose role does not fit the app is signed out, at the server too, with the role message', async () => {
+    const token = await bulutJetonuAl('kurye@kolvani.test');
+    await guvenliYaz('kolvani_token', token);
     const t = await hazirOturum();
-    expect(t.o.kullanici?.rol).toBe('kurye');
+    expect(t.o.girisYapildiMi).toBe(false);
+    expect(t.o.hata).toBe(
+      'Bu hesap Kolvani Garson uygulamasına ait değil. Kolvani Kurye uygulamasını indirip oradan giriş yapın.',
+    );
+    expect(await guvenliOku('kolvani_token')).toBeNull();
+    expect(sim.durum.bulutJetonlari.has(token)).toBe(false);
+    expect(bildirimler.jetonAlVeKaydet).not.toHaveBeenCalled();
+    expect(bildirimler.oneSignalGiris).not.toHaveBeenCalled();
+    // the next sign-in starts without it
+    await islem(() => t.o.giris('garson@kolvani.test', DEMO_SIFRE, 'Android'));
+    expect(t.o.hata).toBeNull();
   });
 });
 
@@ -251,17 +262,28 @@ describe('sign-in', () => {
     expect(sim.kasa.sunucu.istekler('GET', '/api/auth/ben')).toHaveLength(1);
   });
 
-  it('a failing profile load after the sign-in reaches the caller; the stored tokens stay', async () => {
+  it.each([
+    ['at the cloud', false],
+    ['with a cash-desk session beside it', true],
+  ])('a failing profile load after a sign-in %s reaches the caller and removes what the sign-in stored', async (_ad, kasali) => {
+    if (kasali) await AsyncStorage.setItem('kolvani_yerel_taban', sim.kasa.adres);
     const t = await hazirOturum();
+    const onceki = { bulut: sim.durum.bulutJetonlari.size, kasa: sim.kasa.oturumlar.size };
     jest.spyOn(auth, 'benKimim').mockRejectedValueOnce(new Error('profil yok'));
     await expect(islem(() => t.o.giris('garson@kolvani.test', DEMO_SIFRE))).rejects.toThrow('profil yok');
     expect(t.o.girisYapildiMi).toBe(false);
-    expect(await guvenliOku('kolvani_token')).not.toBeNull();
+    expect(await guvenliOku('kolvani_token')).toBeNull();
+    expect(await jetonOku()).toBeNull();
+    expect(await AsyncStorage.getItem('kolvani_kullanici')).toBeNull();
+    // and the sessions it opened are ended where they were opened
+    expect(sim.kasa.sunucu.istekler('POST', '/api/auth/giris')).toHaveLength(kasali ? 1 : 0);
+    expect({ bulut: sim.durum.bulutJetonlari.size, kasa: sim.kasa.oturumlar.size }).toEqual(onceki);
   });
 });
 
 describe('while signed in', () => {
-  it('a 401 from the cloud signs out in the app only, keeping the branch list', async () => {
+  it('a 401 from the cloud signs out, logs out of OneSignal and forgets the push token, keeping the branch list', async () => {
+    const unut = jest.spyOn(bildirimler, 'jetonuUnut');
     const t = await hazirOturum();
     await islem(() => t.o.giris('mudur@kolvani.test', DEMO_SIFRE, 'Android'));
     sim.durum.bulutJetonlari.clear();
@@ -271,8 +293,10 @@ describe('while signed in', () => {
     expect(t.o.sube).toBeNull();
     expect(t.o.subeler).toHaveLength(2);
     expect(t.o.hazir).toBe(true);
+    // the server no longer takes the session, so the token cannot be removed there
     expect(bildirimler.jetonuSil).not.toHaveBeenCalled();
-    expect(bildirimler.oneSignalCikis).not.toHaveBeenCalled();
+    expect(bildirimler.oneSignalCikis).toHaveBeenCalledTimes(1);
+    expect(unut).toHaveBeenCalledTimes(1);
   });
 
   it('a branch switch logs in to OneSignal again with the new branch', async () => {

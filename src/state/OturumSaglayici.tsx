@@ -19,7 +19,7 @@ import {
   type Profil,
   type Sube,
 } from '../services/auth';
-import { jetonAlVeKaydet, jetonuSil, oneSignalCikis, oneSignalGiris } from '../services/bildirimler';
+import { jetonAlVeKaydet, jetonuSil, jetonuUnut, oneSignalCikis, oneSignalGiris } from '../services/bildirimler';
 import { haritaOnbellekleriniSil } from '../services/haritaOnbellegi';
 import { jetonOku } from '../services/kasa';
 import { takibiBaslat, takibiDurdur } from '../services/konumServisi';
@@ -31,7 +31,9 @@ export type Oturum = {
   sube: Sube | null;
   subeler: Sube[];
   ozellikler: Record<string, unknown>;
-  hata: null;
+  /** Why the start-up did not restore the stored session, to be shown once the app is drawn;
+      null otherwise, and again from each sign-in on. */
+  hata: string | null;
   girisYapildiMi: boolean;
   giris: (email: string, sifre: string, cihazAdi?: string, beniHatirla?: boolean) => Promise<Profil>;
   pinGiris: (kullaniciId: number, pin: string | number) => Promise<Profil>;
@@ -99,7 +101,15 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
   const profiliYukle = useCallback(async () => uygula(await benKimim()), [uygula]);
 
   const girisiTamamla = useCallback(async (): Promise<Profil> => {
-    const profil = await benKimim();
+    let profil: Profil;
+    try {
+      profil = await benKimim();
+    } catch (hata) {
+      // The person reads a failed sign-in: the session it stored must not come back at the
+      // next start, past the role guard.
+      await cikisYap();
+      throw hata;
+    }
     if (!yuzeyeGirebilirMi(profil.kullanici)) {
       await cikisYap();
       throw new Error(rolHatasiMesaji(profil.kullanici?.rol));
@@ -129,6 +139,7 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
     if (UYGULAMA === 'kurye') await sessiz(takibiDurdur);
     await sessiz(jetonuSil);
     await sessiz(oneSignalCikis);
+    jetonuUnut();
     await cikisYap();
     setDurum((d) => ({ ...d, kullanici: null, firma: null, sube: null, subeler: [] }));
   }, []);
@@ -142,7 +153,13 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
   useEffect(() => {
     // one flag per run of the effect: a remount must not revive the first run's restore
     let gitti = false;
-    api.yetkisizOlunca(() => setDurum((d) => ({ ...d, kullanici: null, firma: null, sube: null })));
+    api.yetkisizOlunca(() => {
+      // A refused session is a sign-out too: the phone stops receiving that user's pushes.
+      // The token cannot be removed at a server that no longer accepts the session.
+      void sessiz(oneSignalCikis);
+      jetonuUnut();
+      setDurum((d) => ({ ...d, kullanici: null, firma: null, sube: null }));
+    });
     (async () => {
       try {
         const bulutJetonu = await guvenliOku(ANAHTAR.token).catch(() => null);
@@ -151,7 +168,15 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
           yerelKipeGec();
         }
         const profil = await benKimim();
-        if (!gitti) await uygula(profil);
+        if (gitti) return;
+        // A stored session is guarded like a new sign-in: another app's account (left by an
+        // earlier version, or by a sign-in whose end was never seen) does not come in.
+        if (!yuzeyeGirebilirMi(profil.kullanici)) {
+          await cikisYap();
+          if (!gitti) setDurum((d) => ({ ...d, hata: rolHatasiMesaji(profil.kullanici?.rol) }));
+          return;
+        }
+        await uygula(profil);
       } catch {
         // signed out; the stored tokens stay unless the client's 401 handling removed them
       } finally {
@@ -212,6 +237,25 @@ export function OturumSaglayici({ children }: { children: ReactNode }) {
   );
 
   return <OturumBaglami.Provider value={deger}>{children}</OturumBaglami.Provider>;
+}
+
+/** Whose things an app-wide provider holds: the signed-in user and branch, as one text; null
+    while signed out, and outside the session provider. */
+export function useOturumSahibi(): string | null {
+  const o = useContext(OturumBaglami);
+  return o?.kullanici ? `${o.kullanici.id}:${o.sube?.id ?? ''}` : null;
+}
+
+/** Empties what a provider holds for one owner the moment the owner changes: a sign-out, a
+    refused session, another user, another branch. Run while drawing, so that nothing of the
+    previous owner is ever drawn for the next. */
+export function useSahipDegisince(sahip: string | null, bosalt: () => void): void {
+  const [onceki, setOnceki] = useState(sahip);
+  if (onceki !== sahip) {
+    setOnceki(sahip);
+    // what was held while nobody was signed in belongs to no one who could leave
+    if (onceki !== null) bosalt();
+  }
 }
 
 export function useOturum(): Oturum {

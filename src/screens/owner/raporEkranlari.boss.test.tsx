@@ -517,18 +517,23 @@ describe('the unpaid-bill card', () => {
 });
 
 describe('the identity header with one branch', () => {
+  // a manager who works in one branch
+  const mudur = () => sim.durum.kullanicilar.find((k) => k.email === 'mudur@kolvani.test')!;
+  let subeler: number[];
   beforeAll(async () => {
-    // a stored session is restored without the role guard; the cashier works in one branch
-    await girisYap('kasiyer@kolvani.test', DEMO_SIFRE);
+    subeler = mudur().subeler;
+    mudur().subeler = [1];
+    await girisYap('mudur@kolvani.test', DEMO_SIFRE);
   });
   afterAll(async () => {
+    mudur().subeler = subeler;
     await girisYap('firma@kolvani.test', DEMO_SIFRE);
   });
 
   it('shows no "▾", does not react, and the menu has no branch comparison', async () => {
     ac(BossDashboardEkrani);
-    // the restored cashier, Kerem Işık
-    expect(await screen.findByText('KI')).toBeTruthy();
+    // the restored manager, Deniz Aydın
+    expect(await screen.findByText('DA')).toBeTruthy();
     expect(screen.getByText('9 rapor')).toBeTruthy();
     expect(screen.getByText('Kadıköy')).toBeTruthy();
     expect(screen.queryByText('▾')).toBeNull();

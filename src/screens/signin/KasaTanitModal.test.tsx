@@ -2,17 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { portalBaslat } from '../../../jest/portal';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
+import type { SimSunucu } from '../../../sim/sunucu';
 import { adOku, cihazOku, tabanOku } from '../../services/kasa';
 import { KasaTanitModal, YABANCI_KAREKOD } from './KasaTanitModal';
 
 let sim: Sim;
+let portal: SimSunucu;
 
 beforeAll(async () => {
   sim = await simIleBaslat();
+  portal = await portalBaslat();
 });
-afterAll(() => sim.durdur());
+afterAll(async () => {
+  await sim.durdur();
+  await portal.durdur();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store').__depo as Map<string, string>).clear();
@@ -102,6 +109,23 @@ describe('pairing by typed code', () => {
     expect(screen.getByLabelText('Kasadaki 8 haneli kod').props.value).toBe('');
     expect(screen.getByLabelText('Kasa IP adresi').props.value).toBe('127.0.0.1');
     expect(screen.getByLabelText('Port').props.value).toBe(String(sim.kasa.sunucu.port));
+  });
+});
+
+describe('an address where no cash desk answers', () => {
+  it.each([
+    ['nobody there', () => '1', 'Kasaya ulaşılamadı. Telefon kasayla aynı wifi ağında mı, kasa programı açık mı?'],
+    ['a web page', () => String(portal.port), 'Bu adreste bir Kolvani terminali yok.'],
+  ])('%s: the reason in Turkish, nothing paired', async (_ad, port, mesaj) => {
+    const { onTamam } = ciz();
+    fireEvent.press(screen.getByRole('tab', { name: 'Elle yaz' }));
+    fireEvent.changeText(screen.getByLabelText('Kasa IP adresi'), '127.0.0.1');
+    fireEvent.changeText(screen.getByLabelText('Port'), port());
+    fireEvent.changeText(screen.getByLabelText('Kasadaki 8 haneli kod'), '12345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Kasaya bağlan' }));
+    expect(await screen.findByText(mesaj)).toBeTruthy();
+    expect(onTamam).not.toHaveBeenCalled();
+    expect(await cihazOku()).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { portalBaslat } from '../../../jest/portal';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { SimSunucu } from '../../../sim/sunucu';
@@ -9,6 +10,7 @@ import { KALDIRILAMADI, KASAYA_ULASILAMADI, TerminalAyarModal } from './Terminal
 
 let sim: Sim;
 let baska: SimSunucu;
+let portal: SimSunucu;
 const depo = () => require('expo-secure-store').__depo as Map<string, string>;
 const HICBIRI = 'Hiçbir kasa tanımlı değil — kesintide sipariş alınamaz';
 
@@ -19,10 +21,12 @@ beforeAll(async () => {
     res.json({ urun: 'baska-bir-sey' });
   });
   await baska.baslat();
+  portal = await portalBaslat();
 });
 afterAll(async () => {
   await sim.durdur();
   await baska.durdur();
+  await portal.durdur();
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -103,6 +107,7 @@ describe('cash-desk address settings', () => {
 
   it.each([
     ['not this product', () => `127.0.0.1:${baska.port}`, 'Bu adreste bir Kolvani terminali yok.'],
+    ['a web page', () => `127.0.0.1:${portal.port}`, 'Bu adreste bir Kolvani terminali yok.'],
     ['nobody there', () => '127.0.0.1:1', KASAYA_ULASILAMADI],
   ])('an address with %s shows the reason and stores nothing', async (_ad, adres, mesaj) => {
     ciz().ac();

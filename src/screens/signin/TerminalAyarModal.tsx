@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ApiHatasi } from '../../services/apiHatasi';
 import { adOku, adresiOnar, kaydet, tabaniSil, tabanOku, type TerminalDogrulama } from '../../services/kasa';
 import { bosluk, colors, tipografi, yaricap, yazi } from '../../theme';
 import { adresBirlestir, adresiAyir, hostAlaniniAyir, PORT_HANE, rakamlar, ulasilamadiMi, VARSAYILAN_PORT_METNI } from './adresKurallari';
@@ -75,7 +76,8 @@ export function TerminalAyarModal({ acik, onKapat }: Ozellikler) {
       } catch (e) {
         if (acilis.current !== buAcilis) return;
         const mesaj = (e as Error)?.message ?? '';
-        setHata(ulasilamadiMi(mesaj) ? KASAYA_ULASILAMADI : mesaj || 'Bağlantı sınanamadı.');
+        const ulasilamadi = (e instanceof ApiHatasi && e.kod === 0) || ulasilamadiMi(mesaj);
+        setHata(ulasilamadi ? KASAYA_ULASILAMADI : mesaj || 'Bağlantı sınanamadı.');
       } finally {
         setMesgul(false);
       }

@@ -16,6 +16,7 @@ import { DEMO_SIFRE } from '../../../sim/durum';
 import { posDunyasi } from '../../../sim/pos';
 import type { CevapKancasi } from '../../../sim/pos/dunya';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
+import { buUygulamayaGirebilirMi } from '../../config';
 import { UyariKapisi } from '../../components/UyariKapisi';
 import { Gezinme } from '../../navigation/Gezinme';
 import { girisYap } from '../../services/auth';
@@ -105,11 +106,12 @@ function robotuGec() {
 }
 
 describe('the shared header and My account with an odd profile', () => {
-  it('numbers for the name, the role and the branch name show as their digits', async () => {
+  // (a role of another kind is no role this app admits: the stored session is refused at the start)
+  it('numbers for the name and the branch name show as their digits', async () => {
     karistir('GET', '/auth/ben', {
       bicim: (g) => {
         const p = g as Govde & { kullanici: Govde; subeler: Govde[] };
-        return { ...p, kullanici: { ...p.kullanici, tam_ad: 1907, rol: 7 }, subeler: [{ ...p.subeler[0], ad: 34 }] };
+        return { ...p, kullanici: { ...p.kullanici, tam_ad: 1907 }, subeler: [{ ...p.subeler[0], ad: 34 }] };
       },
     });
     await oturumlaBaslat();
@@ -117,7 +119,6 @@ describe('the shared header and My account with an odd profile', () => {
     expect(screen.getByText('34')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Hesabım'));
     expect(await screen.findByText('Çıkış yap')).toBeTruthy();
-    expect(screen.getAllByText('7').length).toBeGreaterThan(0);
     expect(screen.queryByText(SORUN)).toBeNull();
   });
 
@@ -273,7 +274,14 @@ describe('random answers never reach the error boundary nor pass for a success',
         her(async () => {
           const g = gonderilen(u);
           const okunur =
-            kayit(g) && kayit(g.kullanici) && kimlik(g.kullanici.id) && listeAlani(g.subeler) && kayitAlani(g.firma) && kayitAlani(g.ozellikler);
+            kayit(g) &&
+            kayit(g.kullanici) &&
+            kimlik(g.kullanici.id) &&
+            listeAlani(g.subeler) &&
+            kayitAlani(g.firma) &&
+            kayitAlani(g.ozellikler) &&
+            // a stored session of a role this app does not admit is signed out at the start
+            buUygulamayaGirebilirMi(g.kullanici.rol as string);
           karistir('GET', '/auth/ben', kancasi(u));
           await girisYap(GARSON, DEMO_SIFRE);
           uygulama();
