@@ -30,6 +30,7 @@ import { BossMutfakEkrani, BossPersonelEkrani, BossSubeEkrani, BossUrunEkrani } 
 import { BossSatisEkrani } from './BossSatisEkrani';
 import { BIRI_BASARISIZ, BossUyarilarEkrani, HEPSI_BASARISIZ } from './BossUyarilarEkrani';
 import { donemAraligi, isoGun, raporDonemi } from './donem';
+import { trSayi } from './raporKurallari';
 
 let sim: Sim;
 const kancalar = () => raporKancalari(sim.durum);
@@ -210,6 +211,21 @@ describe('the report shows the period the picker shows', () => {
     ac(BossSatisEkrani);
     fireEvent.press(await screen.findByRole('link', { name: 'Tümünü gör' }));
     expect(await screen.findByText('vardı:BossUrun')).toBeTruthy();
+  });
+});
+
+describe("the kitchen at today's period", () => {
+  it("shows the minutes today's kitchen took, group by group and for the slowest products", async () => {
+    const rapor = hesap().mutfak(1, donemOku(gun, Date.now()));
+    // the seeded day has ready and served lines, each with the time the kitchen took
+    const olculen = rapor.gruplar.filter((g) => g.hazirlik_dk !== null);
+    expect(olculen.length).toBeGreaterThan(1);
+    for (const g of olculen) expect(g.hazirlik_dk).toBeGreaterThan(0);
+    ac(BossMutfakEkrani);
+    expect(await screen.findByText('YAZICI GRUBUNA GÖRE')).toBeTruthy();
+    for (const g of olculen) await gorunur(`${trSayi(g.hazirlik_dk)} dk`);
+    await gorunur(`${trSayi(rapor.urunler[0]!.hazirlik_dk)} dk`);
+    expect(screen.queryByText('0 dk')).toBeNull();
   });
 });
 
