@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ftl } from '../../components/tutar';
-import { bosluk, colors, yazi } from '../../theme/boss';
+import { bosluk, colors, markaYazi, yazi } from '../../theme/boss';
 import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, sayi, type SaatlikCiro } from './raporKurallari';
 
 export const SAATLIK_YUKSEKLIK = 104;
@@ -131,7 +131,7 @@ const stiller = StyleSheet.create({
   etiketler: { flexDirection: 'row', gap: ARA, marginTop: bosluk.xs },
   etiket: { flex: 1, textAlign: 'center', color: colors.metinSolgun, fontSize: 10 },
   ucEtiket: { color: colors.metinSolgun, fontSize: 10 },
-  tepeEtiket: { color: colors.marka, fontFamily: yazi.kalin },
+  tepeEtiket: { color: markaYazi, fontFamily: yazi.kalin },
   uclar: { flexDirection: 'row', justifyContent: 'space-between', marginTop: bosluk.xs },
   sutunlar: { flexDirection: 'row', gap: bosluk.m },
   sutun: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

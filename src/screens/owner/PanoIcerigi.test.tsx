@@ -1,10 +1,13 @@
 /* What the dashboard draws from odd summaries: nothing yet, numeric texts, missing lists, and
    the window, peak and floors of the hourly chart. */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { karanliktaOkunur } from '../../../jest/koyuMetin';
 import { colors } from '../../theme/boss';
 import { PanoIcerigi, type GunOzeti } from './BossDashboardEkrani';
+import { DonemSecici } from './DonemSecici';
+import { TumuBasligi } from './RaporKiti';
 
 const OGLE = new Date(2026, 11, 26, 13, 0);
 
@@ -121,5 +124,27 @@ describe('the dashboard', () => {
     expect(screen.getByText('Masa')).toBeTruthy();
     expect(screen.queryByText('Paket')).toBeNull();
     expect(screen.getByText('₺300,00')).toBeTruthy();
+  });
+});
+
+describe('small text in the brand colour reads on the dark surface under it', () => {
+  const renk = (metin: string) => String(StyleSheet.flatten(screen.getByText(metin).props.style).color);
+
+  it.each<[string, () => void, string, string]>([
+    ["the peak hour's label under its bar", () => ciz({ saatlik: saatlik({ 12: 1000 }) }), '12', colors.yuzey],
+    ['"Tümünü gör"', () => render(<TumuBasligi baslik="Gider Kalemleri" onTumu={() => undefined} />), 'Tümünü gör', colors.zemin],
+    [
+      '"Değiştir" of the custom range',
+      () => {
+        render(<DonemSecici onDegis={() => undefined} />);
+        fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));
+        fireEvent.press(within(screen.getByLabelText('ÖZEL ARALIK')).getByRole('button', { name: 'Bugün' }));
+      },
+      'Değiştir',
+      colors.yuzey,
+    ],
+  ])('%s: 4.5:1 at least', (_ad, goster, metin, zemin) => {
+    goster();
+    expect(kontrast(renk(metin), zemin)).toBeGreaterThanOrEqual(4.5);
   });
 });

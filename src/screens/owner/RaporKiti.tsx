@@ -11,7 +11,7 @@ import { BolumBasligi } from '../../components/Baslik';
 import { BEKLENMEYEN_HATA } from '../../services/apiHatasi';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
-import { bosluk, colors, golge, yaricap, yazi } from '../../theme/boss';
+import { bosluk, colors, golge, markaYazi, yaricap, yazi } from '../../theme/boss';
 import { DonemSecici } from './DonemSecici';
 import type { RaporDonemi } from './donem';
 import { deltaHesapla, payKisitla, trSayi } from './raporKurallari';
@@ -261,7 +261,7 @@ export const raporStilleri = StyleSheet.create({
   listeSatiri: { flexDirection: 'row', alignItems: 'center', paddingVertical: bosluk.s, gap: bosluk.s },
   esnek: { flex: 1 },
   bolumUst: { flexDirection: 'row', alignItems: 'center', gap: bosluk.s },
-  baglanti: { color: colors.marka, fontFamily: yazi.kalin, fontSize: 13 },
+  baglanti: { color: markaYazi, fontFamily: yazi.kalin, fontSize: 13 },
 });
 
 const stiller = StyleSheet.create({
