@@ -224,7 +224,8 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
     kapsam: subeId,
     etkin: hazir && kullanici !== null,
     odak: false,
-    onPlan: false,
+    // An app left open since the morning must not show the morning's figures at night.
+    onPlan: true,
     hatayiSifirla: true,
     varsayilanHata: GUN_OZETI_HATASI,
   });

@@ -12,6 +12,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
+import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { posDunyasi } from '../../../sim/pos';
@@ -475,6 +476,28 @@ describe('the dashboard', () => {
     }
     await gorunur(ciro(1));
     expect(gosterge()).toBe(false);
+  });
+
+  it("reloads on a return to the foreground, and only then: the day's later sales show", async () => {
+    ac(BossDashboardEkrani);
+    await gorunur(ciro(1));
+    const once = ciro(1);
+    const istenen = () => sim.bulut.istekler('GET', '/api/pos/gun-ozeti').length;
+    const ilk = istenen();
+    posDunyasi(sim.durum).adisyonKur(1, {
+      acikDk: 30,
+      kapaliDk: 1,
+      satirlar: [{ urun_id: 201, adet: 1, durum: 'servis', mutfakDk: 20 }],
+      odemeler: [{ tip: 'nakit', tutar: 1000 }],
+    });
+    expect(ciro(1)).not.toBe(once);
+    uygulamaDurumu('background');
+    await cizimYerlessin();
+    expect(istenen()).toBe(ilk);
+    uygulamaDurumu('active');
+    await gorunur(ciro(1));
+    expect(screen.queryAllByText(once)).toHaveLength(0);
+    expect(istenen()).toBe(ilk + 1);
   });
 
   it('a failed load shows its message above the figures it keeps', async () => {
