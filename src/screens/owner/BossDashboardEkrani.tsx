@@ -41,6 +41,7 @@ export type GunOzeti = {
 };
 
 const GUN_OZETI_HATASI = 'Gün özeti yüklenemedi.';
+const BILINMIYOR = '—';
 
 type Gezinme = NativeStackNavigationProp<BossParametreleri>;
 
@@ -110,7 +111,8 @@ const YONETIM = [
   { ikon: '⚙️', ad: 'Ayarlar', aciklama: 'Bildirim ve uygulama tercihleri', rota: 'BossAyarlar' as const },
 ];
 
-/** Everything under the header and the failure box: zeros until a summary is held. */
+/** Everything under the header and the failure box. Until a summary is held the figures read
+    "—": zeros there would read as a day without sales. */
 export function PanoIcerigi({
   ozet,
   adSoyad,
@@ -118,17 +120,19 @@ export function PanoIcerigi({
   git,
   simdi,
 }: {
-  ozet: GunOzeti;
+  ozet: GunOzeti | null;
   adSoyad: string | null | undefined;
   subeSayisi: number;
   git: (rota: keyof BossParametreleri) => void;
   simdi: Date;
 }) {
   const ilkAd = (adSoyad ?? '').trim().split(/\s+/)[0];
-  const ortalama = ortalamaHesap(ozet.ciro, ozet.kapanan_adet);
-  const pencere = saatlikPencere(ozet.saatlik);
+  const o = ozet ?? {};
+  const ortalama = ortalamaHesap(o.ciro, o.kapanan_adet);
+  const pencere = saatlikPencere(o.saatlik);
   const tepe = zirve(pencere);
-  const kaynaklar = kaynakSatirlari(ozet.tipler);
+  const kaynaklar = kaynakSatirlari(o.tipler);
+  const yok = ozet === null;
   const menu = raporMenusu(subeSayisi);
   return (
     <>
@@ -139,26 +143,35 @@ export function PanoIcerigi({
       <LinearGradient colors={[colors.markaKoyu, colors.murekkepAcik, colors.murekkep]} style={stiller.ciroKart}>
         <Text style={stiller.ciroEtiket}>Günlük Ciro</Text>
         <Text style={stiller.ciro} numberOfLines={1} adjustsFontSizeToFit>
-          {ftl(ozet.ciro ?? 0)}
+          {yok ? BILINMIYOR : ftl(o.ciro ?? 0)}
         </Text>
         <View style={stiller.ciroAlt}>
-          <CiroMini deger={trSayi(ozet.kapanan_adet)} etiket="Kapanan hesap" />
-          <CiroMini deger={ftl(ortalama)} etiket="Ortalama hesap" />
+          <CiroMini deger={yok ? BILINMIYOR : trSayi(o.kapanan_adet)} etiket="Kapanan hesap" />
+          <CiroMini deger={yok ? BILINMIYOR : ftl(ortalama)} etiket="Ortalama hesap" />
         </View>
       </LinearGradient>
-      {sayi(ozet.acik_adet) > 0 ? (
+      {sayi(o.acik_adet) > 0 ? (
         <Pressable onPress={() => git('BossOdenmeyenler')} style={stiller.acik} role="button">
           <Text style={stiller.acikMetni} numberOfLines={1}>
-            <Text style={stiller.kalin}>{ftl(ozet.acik_tutar ?? 0)}</Text>
-            {`  açık hesapta · ${trSayi(ozet.acik_adet)} adisyon`}
+            <Text style={stiller.kalin}>{ftl(o.acik_tutar ?? 0)}</Text>
+            {`  açık hesapta · ${trSayi(o.acik_adet)} adisyon`}
           </Text>
           <Text style={stiller.acikOk}>›</Text>
         </Pressable>
       ) : null}
       <BolumBasligi baslik="Günün Sayıları" koyu />
       <View style={stiller.ikili}>
-        <StatKart etiket="Sipariş" deger={trSayi(ozet.siparis_adet)} alt={`${trSayi(ozet.kapanan_adet)} kapandı`} />
-        <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
+        {yok ? (
+          <>
+            <StatKart etiket="Sipariş" deger={BILINMIYOR} />
+            <StatKart etiket="Ortalama Hesap" deger={BILINMIYOR} />
+          </>
+        ) : (
+          <>
+            <StatKart etiket="Sipariş" deger={trSayi(o.siparis_adet)} alt={`${trSayi(o.kapanan_adet)} kapandı`} />
+            <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
+          </>
+        )}
       </View>
       {pencere.length > 0 && tepe ? (
         <>
@@ -248,7 +261,7 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
             <Text style={stiller.hataMetni}>{hata}</Text>
           </View>
         ) : null}
-        <PanoIcerigi ozet={veri ?? {}} adSoyad={kullanici?.tam_ad} subeSayisi={subeler.length} git={git} simdi={new Date()} />
+        <PanoIcerigi ozet={veri} adSoyad={kullanici?.tam_ad} subeSayisi={subeler.length} git={git} simdi={new Date()} />
       </ScrollView>
     </View>
   );

@@ -11,7 +11,7 @@ import { TumuBasligi } from './RaporKiti';
 
 const OGLE = new Date(2026, 11, 26, 13, 0);
 
-function ciz(ozet: GunOzeti, adSoyad: string | null = 'Selin Öztürk', subeSayisi = 2) {
+function ciz(ozet: GunOzeti | null, adSoyad: string | null = 'Selin Öztürk', subeSayisi = 2) {
   const git = jest.fn();
   render(<PanoIcerigi ozet={ozet} adSoyad={adSoyad} subeSayisi={subeSayisi} git={git} simdi={OGLE} />);
   return git;
@@ -38,11 +38,10 @@ const cubuklar = () =>
   });
 
 describe('the dashboard', () => {
-  it('before any summary: zeros, "—", no chart, no sources, no open-bill strip; the tiles are there', () => {
-    ciz({});
-    expect(screen.getAllByText('₺0,00')).toHaveLength(3);
-    expect(screen.getByText('0 kapandı')).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
+  it('before any summary: "—" for every figure, no zero, no chart, no sources, no open-bill strip; the tiles are there', () => {
+    ciz(null);
+    expect(screen.queryByText(/₺|^0/)).toBeNull();
+    expect(screen.getAllByText('—')).toHaveLength(5);
     expect(screen.queryByText('SAATLİK SEYİR')).toBeNull();
     expect(screen.queryByText('SİPARİŞ KAYNAĞI')).toBeNull();
     expect(screen.queryByText(/açık hesapta/)).toBeNull();
@@ -51,6 +50,13 @@ describe('the dashboard', () => {
     expect(screen.getByText('26 Aralık Cumartesi · işletmenizin nabzı')).toBeTruthy();
     expect(screen.getByText('Selin Öztürk · Kolvani Boss')).toBeTruthy();
     expect(karanliktaOkunur()).toEqual([]);
+  });
+
+  it('an empty summary held is a day without sales: zeros, and "—" under the average', () => {
+    ciz({});
+    expect(screen.getAllByText('₺0,00')).toHaveLength(3);
+    expect(screen.getByText('0 kapandı')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
   });
 
   it('reads numeric texts; no closed bills gives a zero average under a revenue', () => {

@@ -500,6 +500,21 @@ describe('the dashboard', () => {
     expect(istenen()).toBe(ilk + 1);
   });
 
+  it('a failed first load shows its message over "—", never over zeros; a good pull brings the figures', async () => {
+    const geriAl = posDunyasi(sim.durum).boz({ yol: '/pos/gun-ozeti', mesaj: 'Gün özeti hazırlanıyor.' });
+    try {
+      ac(BossDashboardEkrani);
+      expect(await screen.findByText('Gün özeti hazırlanıyor.')).toBeTruthy();
+      expect(screen.queryAllByText(/₺/)).toHaveLength(0);
+      expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    } finally {
+      geriAl();
+    }
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await gorunur(ciro(1));
+    expect(screen.queryByText('Gün özeti hazırlanıyor.')).toBeNull();
+  });
+
   it('a failed load shows its message above the figures it keeps', async () => {
     ac(BossDashboardEkrani);
     await gorunur(ciro(1));
