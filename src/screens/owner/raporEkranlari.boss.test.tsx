@@ -30,7 +30,7 @@ import { BossFinansalEkrani, BossGiderEkrani, BossKarZararEkrani, BossNakitEkran
 import { BossMutfakEkrani, BossPersonelEkrani, BossSubeEkrani, BossUrunEkrani } from './BossPerformansEkranlari';
 import { BossSatisEkrani } from './BossSatisEkrani';
 import { BIRI_BASARISIZ, BossUyarilarEkrani, HEPSI_BASARISIZ } from './BossUyarilarEkrani';
-import { donemAraligi, isoGun, raporDonemi } from './donem';
+import { donemAraligi, etiketUret, isoGun, raporDonemi } from './donem';
 import { trSayi } from './raporKurallari';
 
 let sim: Sim;
@@ -162,6 +162,39 @@ describe('the report shows the period the picker shows', () => {
     await cizimYerlessin();
     expect(screen.getByText(aylik)).toBeTruthy();
     expect(screen.queryByText(gunluk)).toBeNull();
+  });
+
+  it("a new period shows the spinner under its label until its answer comes, never the old period's figures", async () => {
+    const gunluk = ftl(hesap().nakitAkis(1, donemOku(gun, Date.now())).giren.toplam);
+    const aylik = ftl(hesap().nakitAkis(1, donemOku(ay, Date.now())).giren.toplam);
+    expect(aylik).not.toBe(gunluk);
+    const ayinki = sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis', { kosul: (k) => k.sorgu.bastan === ayBasi });
+    ac(BossNakitEkrani);
+    await gorunur(gunluk);
+    fireEvent.press(screen.getByRole('radio', { name: 'Aylık' }));
+    await waitFor(() => expect(ayinki.sayi).toBe(1));
+    expect(screen.getByText(etiketUret('ay', new Date(), null))).toBeTruthy();
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(screen.queryAllByText(gunluk)).toHaveLength(0);
+    ayinki.birak();
+    await gorunur(aylik);
+  });
+
+  it('a reload of the same dates keeps the figures on screen while it runs', async () => {
+    const gunluk = ftl(hesap().nakitAkis(1, donemOku(gun, Date.now())).giren.toplam);
+    ac(BossNakitEkrani);
+    await gorunur(gunluk);
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis');
+    try {
+      fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));
+      fireEvent.press(within(screen.getByLabelText('ÖZEL ARALIK')).getByRole('button', { name: 'Bugün' }));
+      await waitFor(() => expect(tutulan.sayi).toBe(1));
+      expect(screen.getAllByText(gunluk).length).toBeGreaterThan(0);
+      expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    } finally {
+      tutulan.birak();
+    }
+    await sakin();
   });
 
   it('a late failure of the old period does not cover the new one', async () => {
