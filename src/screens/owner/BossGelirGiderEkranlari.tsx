@@ -28,14 +28,16 @@ function cikisMetni(tutar: unknown): string {
   return yazi !== formatTutar(0) && !yazi.startsWith('-') ? `-${ftl(tutar)}` : ftl(tutar);
 }
 
+/** A row of a cash card, written as its card's total is, sign and all: a refund among the
+    inflows (−50) or from a supplier among the outflows keeps its sign, so the rows add up to
+    the total above them. */
 export function Satir({ ad, tutar, cikis = false, ilk = false }: { ad: string; tutar: unknown; cikis?: boolean; ilk?: boolean }) {
-  const mutlak = Math.abs(sayi(tutar));
   return (
     <View style={[r.listeSatiri, !ilk && r.cizgi]}>
       <Text style={[r.metin, r.esnek]} numberOfLines={1}>
         {ad}
       </Text>
-      <Text style={r.tutar}>{cikis ? cikisMetni(mutlak) : ftl(mutlak)}</Text>
+      <Text style={r.tutar}>{cikis ? cikisMetni(tutar) : ftl(tutar)}</Text>
     </View>
   );
 }
