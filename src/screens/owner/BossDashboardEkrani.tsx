@@ -8,7 +8,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cekYenile } from '../../platform/cekYenile';
 import { BolumBasligi } from '../../components/Baslik';
-import { ftl } from '../../components/tutar';
 import { gunOzeti } from '../../services/rapor';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
@@ -16,14 +15,17 @@ import { bosluk, colors, golge, yaricap, yazi } from '../../theme/boss';
 import type { BossParametreleri } from '../../navigation/tipler';
 import { BossKimlikBaslik } from './BossKimlikBaslik';
 import { gunBasligi } from './donem';
+import { gunOzetiOku } from './raporOkuma';
 import { SaatlikGrafik } from './Grafikler';
 import {
+  BILINMIYOR,
   kaynakSatirlari,
   ortalamaHesap,
   raporMenusu,
   sayi,
   saatlikPencere,
   selamlama,
+  tl,
   trSayi,
   zirve,
   type SaatlikCiro,
@@ -41,7 +43,6 @@ export type GunOzeti = {
 };
 
 const GUN_OZETI_HATASI = 'Gün özeti yüklenemedi.';
-const BILINMIYOR = '—';
 
 type Gezinme = NativeStackNavigationProp<BossParametreleri>;
 
@@ -143,17 +144,17 @@ export function PanoIcerigi({
       <LinearGradient colors={[colors.markaKoyu, colors.murekkepAcik, colors.murekkep]} style={stiller.ciroKart}>
         <Text style={stiller.ciroEtiket}>Günlük Ciro</Text>
         <Text style={stiller.ciro} numberOfLines={1} adjustsFontSizeToFit>
-          {yok ? BILINMIYOR : ftl(o.ciro ?? 0)}
+          {yok ? BILINMIYOR : tl(o.ciro ?? 0)}
         </Text>
         <View style={stiller.ciroAlt}>
           <CiroMini deger={yok ? BILINMIYOR : trSayi(o.kapanan_adet)} etiket="Kapanan hesap" />
-          <CiroMini deger={yok ? BILINMIYOR : ftl(ortalama)} etiket="Ortalama hesap" />
+          <CiroMini deger={yok ? BILINMIYOR : tl(ortalama)} etiket="Ortalama hesap" />
         </View>
       </LinearGradient>
       {sayi(o.acik_adet) > 0 ? (
         <Pressable onPress={() => git('BossOdenmeyenler')} style={stiller.acik} role="button">
           <Text style={stiller.acikMetni} numberOfLines={1}>
-            <Text style={stiller.kalin}>{ftl(o.acik_tutar ?? 0)}</Text>
+            <Text style={stiller.kalin}>{tl(o.acik_tutar ?? 0)}</Text>
             {`  açık hesapta · ${trSayi(o.acik_adet)} adisyon`}
           </Text>
           <Text style={stiller.acikOk}>›</Text>
@@ -169,7 +170,7 @@ export function PanoIcerigi({
         ) : (
           <>
             <StatKart etiket="Sipariş" deger={trSayi(o.siparis_adet)} alt={`${trSayi(o.kapanan_adet)} kapandı`} />
-            <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
+            <StatKart etiket="Ortalama Hesap" deger={tl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
           </>
         )}
       </View>
@@ -178,7 +179,7 @@ export function PanoIcerigi({
           <BolumBasligi baslik="Saatlik Seyir" sayac={`zirve ${String(tepe.etiket ?? '')}:00`} koyu />
           <View style={stiller.kart}>
             <Text style={stiller.zirve}>
-              {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${ftl(tepe.tutar)}${
+              {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${tl(tepe.tutar)}${
                 sayi(tepe.adet) > 0 ? `  ·  ${trSayi(tepe.adet)} sipariş` : ''
               }`}
             </Text>
@@ -199,7 +200,7 @@ export function PanoIcerigi({
                   <View style={[stiller.payDolgu, { width: `${pay * 100}%` }]} />
                 </View>
                 <Text style={stiller.kaynakAdet}>{trSayi(kaynak.adet)}</Text>
-                <Text style={stiller.kaynakTutar}>{ftl(kaynak.tutar ?? 0)}</Text>
+                <Text style={stiller.kaynakTutar}>{tl(kaynak.tutar ?? 0)}</Text>
               </View>
             ))}
           </View>
@@ -232,7 +233,7 @@ export function PanoIcerigi({
 export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
   const { kullanici, subeler, sube, hazir } = useOturum();
   const subeId = sube?.id ?? null;
-  const { veri, hata, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
+  const { veri, hata, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti().then(gunOzetiOku), {
     anahtar: subeId,
     kapsam: subeId,
     etkin: hazir && kullanici !== null,

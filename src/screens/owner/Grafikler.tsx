@@ -2,9 +2,8 @@
    the rules in raporKurallari (scale, floor) and the chart's fixed height. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ftl } from '../../components/tutar';
 import { bosluk, colors, markaYazi, yazi } from '../../theme/boss';
-import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, sayi, type SaatlikCiro } from './raporKurallari';
+import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, sayi, tl, type SaatlikCiro } from './raporKurallari';
 
 export const SAATLIK_YUKSEKLIK = 104;
 export const SATIS_YUKSEKLIK = 110;
@@ -26,7 +25,7 @@ export function SaatlikGrafik<T extends SaatlikCiro>({ pencere, zirve }: { pence
             <View key={String(h.saat ?? i)} style={stiller.yuva}>
               <View
                 testID="saat-cubugu"
-                accessibilityLabel={`${String(h.etiket ?? '')}:00 ${ftl(h.tutar)}`}
+                accessibilityLabel={`${String(h.etiket ?? '')}:00 ${tl(h.tutar)}`}
                 style={[stiller.cubuk, { height: `${yuzde}%`, backgroundColor: renk }, tepe && stiller.golge]}
               />
             </View>
@@ -57,7 +56,7 @@ export function SatisGrafik({ seri }: { seri: readonly SeriNoktasi[] }) {
   // scale's floor of 1.
   const ozet = etiketli
     ? undefined
-    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${ftl(
+    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${tl(
         Math.max(...seri.map((n) => sayi(n.ciro))),
       )}`;
   return (
@@ -69,7 +68,7 @@ export function SatisGrafik({ seri }: { seri: readonly SeriNoktasi[] }) {
             <View key={i} style={stiller.yuva}>
               <View
                 testID="satis-cubugu"
-                accessibilityLabel={etiketli ? `${kisaEtiket(n.anahtar)} ${ftl(n.ciro)}` : undefined}
+                accessibilityLabel={etiketli ? `${kisaEtiket(n.anahtar)} ${tl(n.ciro)}` : undefined}
                 style={[stiller.cubuk, { height: yukseklik, backgroundColor: colors.marka }]}
               />
             </View>
@@ -108,7 +107,7 @@ export function SubeGrafik({ subeler }: { subeler: readonly { sube_id?: unknown;
         return (
           <View key={String(s.sube_id ?? i)} style={stiller.sutun}>
             <Text style={stiller.sutunTutar} numberOfLines={1} adjustsFontSizeToFit>
-              {ftl(s.ciro ?? 0)}
+              {tl(s.ciro ?? 0)}
             </Text>
             <View style={[stiller.sutunAlan, { height: alan }]}>
               <View testID="sube-cubugu" style={[stiller.cubuk, { height: yukseklik, backgroundColor: colors.marka }]} />

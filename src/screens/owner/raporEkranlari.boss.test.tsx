@@ -32,6 +32,7 @@ import { BossSatisEkrani } from './BossSatisEkrani';
 import { BIRI_BASARISIZ, BossUyarilarEkrani, HEPSI_BASARISIZ } from './BossUyarilarEkrani';
 import { donemAraligi, etiketUret, isoGun, raporDonemi } from './donem';
 import { trSayi } from './raporKurallari';
+import { acikAdisyonlarOku } from './raporOkuma';
 
 let sim: Sim;
 const kancalar = () => raporKancalari(sim.durum);
@@ -586,10 +587,12 @@ describe('the unpaid-bill card', () => {
   ])('names the waiter sent as %s', (_ad, garson) => {
     render(
       <OdenmeyenlerIcerigi
-        liste={[
-          { uuid: 'a', masa: { ad: '4' }, acildi_at: '2026-12-26T09:05:00', garson, kalan: 120, odenen: 30, genel_toplam: 150 },
-          { uuid: 'b', masa: null, tip_etiket: 'Paket', musteri_ad: 'Zeynep', acildi_at: 'x', kalan: '80.5' },
-        ]}
+        liste={acikAdisyonlarOku({
+          adisyonlar: [
+            { uuid: 'a', masa: { ad: '4' }, acildi_at: '2026-12-26T09:05:00', garson, kalan: 120, odenen: 30, genel_toplam: 150 },
+            { uuid: 'b', masa: null, tip_etiket: 'Paket', musteri_ad: 'Zeynep', acildi_at: 'x', kalan: '80.5' },
+          ],
+        })}
       />,
     );
     expect(screen.getByText('09:05 açıldı · Ayşe Yılmaz')).toBeTruthy();
