@@ -31,6 +31,17 @@ function cevapsizBirak(res: Response, kayip: 'sessiz' | 'kopuk'): void {
   if (kayip === 'kopuk') res.socket?.destroy();
 }
 
+/** A test hook on an answer about to be written: lost at once (true), or lost, reshaped or
+    replaced by a raw page when the route writes it. */
+export function cevapKancasiniUygula(res: Response, kanca: CevapKancasi): boolean {
+  if (kanca.kayip && kanca.calismadan) {
+    cevapsizBirak(res, kanca.kayip);
+    return true;
+  }
+  cevabiDegistir(res, kanca);
+  return false;
+}
+
 function cevabiDegistir(res: Response, kanca: CevapKancasi): void {
   const gonder = res.json.bind(res);
   res.json = (govde: unknown) => {
@@ -60,8 +71,7 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
         return;
       }
       const kanca = d.cevapKancasi(req.method, req.path, kaynak);
-      if (kanca?.kayip && kanca.calismadan) return cevapsizBirak(res, kanca.kayip);
-      if (kanca) cevabiDegistir(res, kanca);
+      if (kanca && cevapKancasiniUygula(res, kanca)) return;
       next();
     };
     const ms = d.gecikme(req.method, req.path, kaynak);

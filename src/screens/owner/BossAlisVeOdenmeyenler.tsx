@@ -38,7 +38,7 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
           <BolumBasligi baslik="Tedarikçiye Göre" sayac={`${tedarikciler.length} tedarikçi`} koyu />
           <Kart>
             {tedarikciler.map((t, i) => (
-              <View key={String(t.cari_id ?? i)} style={[r.listeSatiri, i > 0 && r.cizgi]}>
+              <View key={`${t.cari_id}-${i}`} style={[r.listeSatiri, i > 0 && r.cizgi]}>
                 <View style={r.esnek}>
                   <Text style={r.metin} numberOfLines={1}>
                     {t.cari ?? ''}
@@ -95,7 +95,7 @@ export function OdenmeyenlerIcerigi({ liste }: { liste: AcikAdisyon[] }) {
         const baslik = `${a.masa?.ad ? `Masa ${a.masa.ad}` : (a.tip_etiket ?? '')}${a.musteri_ad ? ` · ${a.musteri_ad}` : ''}`;
         const garson = typeof a.garson === 'string' ? a.garson : null;
         return (
-          <Kart key={String(a.uuid ?? a.id ?? i)}>
+          <Kart key={`${a.uuid ?? a.id}-${i}`}>
             <View style={r.listeSatiri}>
               <View style={r.esnek}>
                 <Text style={r.metin} numberOfLines={1}>

@@ -192,7 +192,7 @@ export function PanoIcerigi({
           <BolumBasligi baslik="Sipariş Kaynağı" koyu />
           <View style={stiller.kart}>
             {kaynaklar.map(({ kaynak, pay }, i) => (
-              <View key={String(kaynak.tip ?? i)} style={[stiller.kaynak, i > 0 && stiller.cizgi]}>
+              <View key={`${kaynak.tip}-${i}`} style={[stiller.kaynak, i > 0 && stiller.cizgi]}>
                 <Text style={stiller.kaynakAd} numberOfLines={1}>
                   {String(kaynak.etiket ?? kaynak.tip ?? '')}
                 </Text>

@@ -98,7 +98,7 @@ export function SubeIcerigi({ v }: { v: SubeRaporu }) {
       <BolumBasligi baslik="Şube Detayları" koyu />
       <Kart>
         {satirlar.map((x, i) => (
-          <View key={String(x.sube_id ?? i)} style={[r.listeSatiri, i > 0 && r.cizgi]}>
+          <View key={`${x.sube_id}-${i}`} style={[r.listeSatiri, i > 0 && r.cizgi]}>
             <View style={r.esnek}>
               <Text style={r.metin} numberOfLines={1}>
                 {x.sube ?? ''}
@@ -158,7 +158,7 @@ export function PersonelIcerigi({ v }: { v: PersonelRaporu }) {
         const sepet = sayi(x.ortalama_sepet) > 0;
         const sure = mevcut(x.ortalama_dk);
         return (
-          <Kart key={String(x.id ?? i)}>
+          <Kart key={`${x.id}-${i}`}>
             <View style={r.listeSatiri}>
               <View style={s.sira}>
                 <Text style={s.siraMetni}>{i + 1}</Text>

@@ -22,7 +22,7 @@ export function SaatlikGrafik<T extends SaatlikCiro>({ pencere, zirve }: { pence
           // empty hours' stubs; brand red stays the peak's alone.
           const renk = tepe ? colors.marka : sayi(h.tutar) > 0 ? colors.altMarka : colors.gri[100];
           return (
-            <View key={String(h.saat ?? i)} style={stiller.yuva}>
+            <View key={`${h.saat}-${i}`} style={stiller.yuva}>
               <View
                 testID="saat-cubugu"
                 accessibilityLabel={`${String(h.etiket ?? '')}:00 ${tl(h.tutar)}`}
@@ -34,7 +34,7 @@ export function SaatlikGrafik<T extends SaatlikCiro>({ pencere, zirve }: { pence
       </View>
       <View style={stiller.etiketler}>
         {pencere.map((h, i) => (
-          <Text key={String(h.saat ?? i)} style={[stiller.etiket, h === zirve && stiller.tepeEtiket]} numberOfLines={1}>
+          <Text key={`${h.saat}-${i}`} style={[stiller.etiket, h === zirve && stiller.tepeEtiket]} numberOfLines={1}>
             {String(h.etiket ?? '')}
           </Text>
         ))}
@@ -105,7 +105,7 @@ export function SubeGrafik({ subeler }: { subeler: readonly { sube_id?: unknown;
       {subeler.map((s, i) => {
         const yukseklik = Math.max((cubukYuzdesi(s.ciro, olcek, 4, 4) / 100) * alan, SUBE_EN_AZ);
         return (
-          <View key={String(s.sube_id ?? i)} style={stiller.sutun}>
+          <View key={`${s.sube_id}-${i}`} style={stiller.sutun}>
             <Text style={stiller.sutunTutar} numberOfLines={1} adjustsFontSizeToFit>
               {tl(s.ciro ?? 0)}
             </Text>
