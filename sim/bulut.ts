@@ -8,7 +8,7 @@ import { istemciHataRotalari } from './istemciHata';
 import { kanalYetkisiRotalari } from './kanalYetkisi';
 import { bildirimRotalari } from './kurye/bildirimler';
 import { bulutKimligi, kimlikAraci, type Kimlik, type KimlikCozucu } from './kimlik';
-import { posRotalari } from './pos/rotalar';
+import { cevapKancasiAraci, posRotalari } from './pos/rotalar';
 import { raporRotalari } from './rapor/rotalar';
 import { SimSunucu } from './sunucu';
 
@@ -28,6 +28,8 @@ export const ORTAK_ROTALAR: RotaKurucu[] = [
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {
   const r = Router();
   r.use(kimlikAraci(durum, coz, kaynak));
+  // a test may lose or reshape the sign-in, account and report answers as it does those of the point of sale
+  r.use(cevapKancasiAraci(durum, ['/auth/', '/isletme/raporlar/', '/dash/'], kaynak));
   for (const kur of ORTAK_ROTALAR) kur(r, durum);
   return r;
 }

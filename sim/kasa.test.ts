@@ -1,5 +1,6 @@
 import { simBaslat, type Sim } from './index';
 import { PIN_DENEME_SINIRI } from './kasa';
+import { posDunyasi } from './pos';
 
 let sim: Sim;
 let cihaz: string;
@@ -65,5 +66,38 @@ describe('the cash desk', () => {
     const red = await ben();
     expect(red.status).toBe(401);
     expect(red.headers.get('x-kolvani-vekil')).toBe('1');
+  });
+});
+
+describe('answer hooks on the sign-in, account and cash-desk paths', () => {
+  const personel = () => fetch(`${sim.kasa.adres}/dugum/personel`, { headers: { 'X-Cihaz': cihaz } });
+  const sifremiUnuttum = (taban: string) =>
+    fetch(`${taban}/auth/sifremi-unuttum`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'garson@kolvani.test' }),
+    });
+
+  it('reshape the cash desk’s staff list, or send it as a page; the undo brings the real answer back', async () => {
+    const geri = posDunyasi(sim.durum).cevabaKaris({ yol: '/dugum/personel', bicim: () => ({ personel: { 0: null } }) });
+    expect(await (await personel()).json()).toEqual({ personel: { 0: null } });
+    geri();
+    posDunyasi(sim.durum).cevabaKaris({ yol: '/dugum/personel', ham: { govde: '<html>Wi-Fi girişi</html>' } });
+    const sayfa = await personel();
+    expect(sayfa.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await sayfa.text()).toBe('<html>Wi-Fi girişi</html>');
+  });
+
+  it('reach a path the cash desk relays once, and the cloud’s own path by its source', async () => {
+    const { token } = (await (await pin(1, '1111')).json()) as { token: string };
+    const bicim = jest.fn((g: unknown) => ({ ...(g as object), kullanici: 7 }));
+    posDunyasi(sim.durum).cevabaKaris({ yontem: 'GET', yol: '/auth/ben', bicim });
+    const ben = await fetch(`${sim.kasa.adres}/auth/ben`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(((await ben.json()) as { kullanici: unknown }).kullanici).toBe(7);
+    expect(bicim).toHaveBeenCalledTimes(1);
+
+    posDunyasi(sim.durum).cevabaKaris({ yol: '/auth/sifremi-unuttum', kaynak: 'kasa', ham: { govde: '' } });
+    expect(await (await sifremiUnuttum(sim.kasa.adres)).text()).toBe('');
+    expect(await (await sifremiUnuttum(`${sim.bulut.adres}/api`)).json()).toEqual({ mesaj: expect.any(String) });
   });
 });

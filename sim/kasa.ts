@@ -10,6 +10,7 @@ import { kullaniciKaydi, sifreIleBul, YANLIS_GIRIS } from './auth';
 import { ortakRouter } from './bulut';
 import type { SimDurumu, SimKullanici } from './durum';
 import { bearer, type KimlikCozucu } from './kimlik';
+import { cevapKancasiAraci } from './pos/rotalar';
 import { SimSunucu } from './sunucu';
 
 export const KASA_URUNU = 'kolvani-terminal';
@@ -92,6 +93,9 @@ export class SimKasa {
 
   private rotalariKur(): void {
     const u = this.sunucu.uygulama;
+    // The cash desk's own paths take the world's answer hooks too; the paths it relays get them
+    // from the shared routes.
+    u.use('/api', cevapKancasiAraci(this.durum, ['/dugum/', '/auth/pin', '/auth/giris'], 'kasa'));
 
     u.get('/api/dugum/kimlik', (_req, res) => {
       res.json({ urun: KASA_URUNU, surum: KASA_SURUMU, sube_id: this.subeId });

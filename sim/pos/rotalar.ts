@@ -1,6 +1,6 @@
 /* The /pos routes, shared by the cloud and the cash desk. Each one reads the caller's branch,
    hands the body to the world's operation and writes its answer or its refusal. */
-import type { Request, Response, Router } from 'express';
+import type { RequestHandler, Request, Response, Router } from 'express';
 
 import type { SimDurumu } from '../durum';
 import { kimlik, kimlikAl, oturumGerekli } from '../kimlik';
@@ -31,17 +31,6 @@ function cevapsizBirak(res: Response, kayip: 'sessiz' | 'kopuk'): void {
   if (kayip === 'kopuk') res.socket?.destroy();
 }
 
-/** A test hook on an answer about to be written: lost at once (true), or lost, reshaped or
-    replaced by a raw page when the route writes it. */
-export function cevapKancasiniUygula(res: Response, kanca: CevapKancasi): boolean {
-  if (kanca.kayip && kanca.calismadan) {
-    cevapsizBirak(res, kanca.kayip);
-    return true;
-  }
-  cevabiDegistir(res, kanca);
-  return false;
-}
-
 function cevabiDegistir(res: Response, kanca: CevapKancasi): void {
   const gonder = res.json.bind(res);
   res.json = (govde: unknown) => {
@@ -54,6 +43,28 @@ function cevabiDegistir(res: Response, kanca: CevapKancasi): void {
       return res;
     }
     return gonder(kanca.bicim && res.statusCode < 300 ? kanca.bicim(govde) : govde);
+  };
+}
+
+/** Puts the world's answer hook (`cevabaKaris`) on a request; true when the request is lost
+    before any route runs. */
+function kancayiTak(d: PosDunyasi, req: Request, res: Response, kaynak: string | undefined): boolean {
+  const kanca = d.cevapKancasi(req.method, req.path, kaynak);
+  if (kanca?.kayip && kanca.calismadan) {
+    cevapsizBirak(res, kanca.kayip);
+    return true;
+  }
+  if (kanca) cevabiDegistir(res, kanca);
+  return false;
+}
+
+/** The same hook on routes outside /pos whose answers tests lose or reshape too (sign-in, the
+    profile, the account calls, the cash desk's own paths): the paths beginning with one of
+    `onekler`, below the router it is mounted on, which knows the source. */
+export function cevapKancasiAraci(durum: SimDurumu, onekler: string[], kaynak: 'bulut' | 'kasa'): RequestHandler {
+  return (req, res, next) => {
+    if (!onekler.some((o) => req.path.startsWith(o))) return next();
+    if (!kancayiTak(posDunyasi(durum), req, res, kaynak)) next();
   };
 }
 
@@ -70,9 +81,7 @@ export function posRotalari(r: Router, durum: SimDurumu): void {
         res.status(a.durum ?? 500).json(a.govde !== undefined ? a.govde : { mesaj: a.mesaj ?? 'Sunucu hatası.' });
         return;
       }
-      const kanca = d.cevapKancasi(req.method, req.path, kaynak);
-      if (kanca && cevapKancasiniUygula(res, kanca)) return;
-      next();
+      if (!kancayiTak(d, req, res, kaynak)) next();
     };
     const ms = d.gecikme(req.method, req.path, kaynak);
     if (ms > 0) setTimeout(devam, ms);

@@ -3,9 +3,7 @@
 import type { Request, Response, Router } from 'express';
 
 import type { SimDurumu } from '../durum';
-import { kimlik, kimlikAl, oturumGerekli } from '../kimlik';
-import { posDunyasi } from '../pos';
-import { cevapKancasiniUygula } from '../pos/rotalar';
+import { kimlik, oturumGerekli } from '../kimlik';
 import { donemOku, RaporHatasi, RaporHesabi, type Donem } from './hesap';
 import { raporKancalari } from './kancalar';
 
@@ -34,9 +32,6 @@ export function raporRotalari(r: Router, durum: SimDurumu): void {
         res.status(ariza.durum).json({ mesaj: ariza.mesaj });
         return;
       }
-      // The world's answer hooks (lost, reshaped or raw answers) hold for the reports too.
-      const kanca = posDunyasi(durum).cevapKancasi(req.method, req.path, kimlikAl(res)?.kaynak);
-      if (kanca && cevapKancasiniUygula(res, kanca)) return;
       if (!RAPOR_ROLLERI.has(kullanici.rol)) {
         res.status(403).json({ mesaj: 'Raporları yalnızca müdür ve işletme sahibi görebilir.' });
         return;

@@ -399,6 +399,7 @@ export const tr = {
     loginFailed: 'Giriş yapılamadı.',
     emailRequired: 'E-posta adresi gerekli.',
     resetPasswordError: 'Şifre sıfırlama isteği gönderilemedi.',
+    unexpectedResponse: 'Sunucudan beklenmeyen bir cevap geldi.',
   },
   validation: {
     required: 'Bu alan zorunludur',

@@ -1,6 +1,7 @@
 import type { Sim } from '../../sim';
 import { authDurumu } from '../../sim/auth';
 import { DEMO_SIFRE } from '../../sim/durum';
+import { posDunyasi } from '../../sim/pos';
 import { modulleriYenile, simIleBaslat } from '../../jest/simIle';
 
 type Moduller = {
@@ -256,5 +257,82 @@ describe('branch, role and account calls', () => {
       yeni_sifre_confirmation: 'yepyeni-sifre',
     });
     await expect(m.auth.girisYap(email, 'yepyeni-sifre')).resolves.toMatchObject({ kullanici: { id: 2 } });
+  });
+});
+
+describe('profile and account answers of another shape', () => {
+  type Govde = Record<string, unknown> & { kullanici: Record<string, unknown>; subeler: unknown[] };
+  const geriAl: (() => void)[] = [];
+  afterEach(() => {
+    for (const geri of geriAl.splice(0)) geri();
+  });
+  const karistir = (yontem: string, yol: string, bicim: (g: Govde) => unknown) => {
+    geriAl.push(posDunyasi(sim.durum).cevabaKaris({ yontem, yol, bicim: (g) => bicim(g as Govde) }));
+  };
+  // the reset goes through at the server before its answer is reshaped: an account no other case signs in with
+  const SIFIRLANAN = 'kurye@kolvani.test';
+  const BEKLENMEYEN = 'Sunucudan beklenmeyen bir cevap geldi.';
+
+  it('a profile with numbers for texts reads their digits; branches that are no record or have no id are left out', async () => {
+    await m.auth.girisYap(GARSON, DEMO_SIFRE);
+    karistir('GET', '/auth/ben', (g) => ({
+      ...g,
+      kullanici: { ...g.kullanici, tam_ad: 1907, rol: 7, email: null, firma_id: '1' },
+      firma: { unvan: 42 },
+      subeler: [null, 3, 'Şişli', { ad: 'kimliksiz' }, { id: '2', ad: 34, enlem: {}, boylam: '29.1' }],
+      ozellikler: null,
+      varsayilan_sube_id: 'iki',
+    }));
+    const profil = await m.auth.benKimim();
+    expect(profil).toEqual({
+      kullanici: { id: 1, tam_ad: '1907', rol: '7', firma_id: 1 },
+      firma: { unvan: '42' },
+      subeler: [{ id: 2, ad: '34', boylam: '29.1' }],
+      ozellikler: {},
+    });
+    expect(profil.kullanici).not.toHaveProperty('email', expect.anything());
+  });
+
+  it.each([
+    ['the user as a list', (g: Govde) => ({ ...g, kullanici: [g.kullanici] })],
+    ['no user', (g: Govde) => ({ ...g, kullanici: null })],
+    ['a user without a readable id', (g: Govde) => ({ ...g, kullanici: { ...g.kullanici, id: 'bir' } })],
+    ['the branches as a record', (g: Govde) => ({ ...g, subeler: { 0: g.subeler[0] } })],
+    ['the firm as a text', (g: Govde) => ({ ...g, firma: 'Kolvani Lokanta' })],
+    ['the flags as a list', (g: Govde) => ({ ...g, ozellikler: [] })],
+    ['a list for the answer', (g: Govde) => [g]],
+  ])('a profile with %s is unreadable', async (_ad, bicim) => {
+    await m.auth.girisYap(GARSON, DEMO_SIFRE);
+    karistir('GET', '/auth/ben', bicim);
+    await expect(m.auth.benKimim()).rejects.toMatchObject({ message: BEKLENMEYEN, kod: 0 });
+  });
+
+  it.each([
+    ['the deletion status with a number for the request', 'GET', '/auth/hesap-silme', () => ({ talep: 5 })],
+    ['a deletion request answered with a text for the request', 'POST', '/auth/hesap-silme', () => ({ talep: 'x', mesaj: 'Tamam' })],
+    ['a deletion request answered with a list', 'POST', '/auth/hesap-silme', (g: Govde) => [g]],
+    ['a code request answered with a list', 'POST', '/auth/sifremi-unuttum', (g: Govde) => [g]],
+    ['a reset answered with a list', 'POST', '/auth/sifre-sifirla', () => []],
+  ])('%s fails as unreadable', async (_ad, yontem, yol, bicim) => {
+    await m.auth.girisYap(GARSON, DEMO_SIFRE);
+    karistir(yontem, yol, bicim);
+    const cagri = {
+      '/auth/hesap-silme': () => (yontem === 'GET' ? m.auth.hesapSilmeDurumu() : m.auth.hesapSilmeTalebi()),
+      '/auth/sifremi-unuttum': () => m.auth.sifremiUnuttum(SIFIRLANAN),
+      '/auth/sifre-sifirla': async () => {
+        await m.auth.sifremiUnuttum(SIFIRLANAN);
+        const { kod } = authDurumu(sim.durum).sifirlamaKodlari.get(SIFIRLANAN)!;
+        return m.auth.sifreSifirla(SIFIRLANAN, kod, 'yepyeni-sifre');
+      },
+    }[yol]!;
+    await expect(cagri()).rejects.toMatchObject({ message: BEKLENMEYEN });
+  });
+
+  it('a deletion request whose number and days come as a number and a text is read; a missing request is none', async () => {
+    await m.auth.girisYap(GARSON, DEMO_SIFRE);
+    karistir('POST', '/auth/hesap-silme', () => ({ talep: { uuid: 12, azami_gun: '14' }, mesaj: 5 }));
+    expect(await m.auth.hesapSilmeTalebi()).toEqual({ talep: { uuid: '12', azami_gun: 14 }, mesaj: '5' });
+    karistir('GET', '/auth/hesap-silme', () => ({}));
+    expect(await m.auth.hesapSilmeDurumu()).toEqual({ talep: null });
   });
 });

@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { guvenliOku, guvenliSil, guvenliYaz } from '../platform/guvenliDepo';
 import { ApiHatasi } from './apiHatasi';
 import type { GirisCevabi, GirisIstegi } from './auth';
+import { cevapKaydi, listeOku, metinOku, sayiOku, type Kayit } from './okuyucu';
 
 export const VARSAYILAN_PORT = 8021;
 
@@ -243,16 +244,22 @@ export async function personelGetir(): Promise<KasaPersoneli[] | null> {
   const [taban, cihaz] = await Promise.all([tabanOku(), cihazOku()]);
   if (!taban || !cihaz) return null;
   try {
-    const cevap = await kasayaIstek<{ personel?: unknown } | null>(taban, '/dugum/personel', {
-      cihaz,
-      sure: PERSONEL_SURESI_MS,
-    });
-    return Array.isArray(cevap?.personel) ? (cevap.personel as KasaPersoneli[]) : [];
+    const cevap = await kasayaIstek<unknown>(taban, '/dugum/personel', { cihaz, sure: PERSONEL_SURESI_MS });
+    return personelOku(cevap);
   } catch (hata) {
     // the cash desk no longer knows this phone: it is not paired any more
     if (hata instanceof ApiHatasi && hata.kod === 401) await guvenliSil(YEREL_ANAHTAR.cihaz).catch(() => undefined);
     throw hata;
   }
+}
+
+/** The staff answer: a page or a list where the record belongs is unreadable; an entry that is
+    no record, or whose id cannot be read (it is what the PIN sign-in sends), is left out. */
+export function personelOku(cevap: unknown): KasaPersoneli[] {
+  return listeOku(cevapKaydi(cevap).personel).flatMap((p: Kayit) => {
+    const id = sayiOku(p.id);
+    return id === null ? [] : [{ id, ad: metinOku(p.ad) ?? '', soyad: metinOku(p.soyad) ?? '' }];
+  });
 }
 
 function jetonAl(cevap: unknown): string {

@@ -3,9 +3,11 @@
    kind makes the whole answer unreadable (`BeklenmeyenCevap`), so the load fails as any other
    failure does and is never shown as "nothing". Readers run where an answer arrives, in the
    load, never while a screen draws: a screen only ever holds what has been read. */
+import { tr } from '../config/ceviriTablosu';
 import { ApiHatasi } from './apiHatasi';
 
-export const BEKLENMEYEN_CEVAP = 'Sunucudan beklenmeyen bir cevap geldi.';
+// The text lives in the translation table with the app's other error texts.
+export const BEKLENMEYEN_CEVAP = tr.errors.unexpectedResponse;
 
 export type Kayit = Record<string, unknown>;
 

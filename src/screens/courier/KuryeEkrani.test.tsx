@@ -171,14 +171,15 @@ describe('load failures', () => {
     await yerles();
   });
 
-  it('a bill read that brings no bill shows "Fiş yüklenemedi." in the receipt, not a spinner for ever', async () => {
+  it('a bill read whose body is empty shows its failure in the receipt, not a spinner for ever', async () => {
     const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Boş Fiş' });
     posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
     const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol: `/pos/adisyonlar/${p.uuid}`, durum: 200, govde: null });
     try {
       ac(KuryeEkrani);
       fireEvent.press(await screen.findByLabelText('Boş Fiş fişi'));
-      await screen.findByText('Fiş yüklenemedi.');
+      // an empty body is no answer of ours: the client's own message, as for any failed read
+      await screen.findByText('Sunucudan beklenmeyen bir cevap geldi.');
       expect(within(screen.getByLabelText('Fiş')).UNSAFE_queryByType(ActivityIndicator)).toBeNull();
       expect(screen.getByText('Müşteri')).toBeTruthy();
     } finally {

@@ -5,6 +5,7 @@ import { depolariBosalt } from '../../../jest/oturumIle';
 import { simIleBaslat } from '../../../jest/simIle';
 import type { Sim } from '../../../sim';
 import { kasaSunucusu, type SimKasa } from '../../../sim/kasa';
+import { posDunyasi } from '../../../sim/pos';
 import { cihazOku, tanit } from '../../services/kasa';
 import { OturumSaglayici, useOturum } from '../../state/OturumSaglayici';
 import { basHarfleri, PinGirisi } from './PinGirisi';
@@ -159,5 +160,60 @@ describe('staff PIN sign-in', () => {
     } finally {
       await bos.durdur();
     }
+  });
+});
+
+describe('an odd staff list from the cash desk', () => {
+  let geriAl: (() => void) | null = null;
+  afterEach(() => {
+    geriAl?.();
+    geriAl = null;
+  });
+  const personeliKaristir = (k: { bicim?: (govde: unknown) => unknown; ham?: { govde: string } }) => {
+    geriAl = posDunyasi(sim.durum).cevabaKaris({ yol: '/dugum/personel', ...k });
+  };
+  const listesi = (g: unknown) => (g as { personel: unknown[] }).personel;
+
+  it.each([
+    ['a null, a number and a text among the entries', (g: unknown) => ({ personel: [null, 5, 'Ayşe', ...listesi(g)] })],
+    ['entries with an unreadable id', (g: unknown) => ({ personel: [{ id: { x: 1 }, ad: 'Kimliksiz' }, ...listesi(g)] })],
+  ])('%s: the good entries are listed, the odd ones left out', async (_ad, bicim) => {
+    await eslestir();
+    personeliKaristir({ bicim });
+    ciz();
+    expect(await screen.findByRole('button', { name: 'Ayşe Yılmaz' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kerem Işık' })).toBeTruthy();
+    expect(screen.queryByText('Kimliksiz')).toBeNull();
+  });
+
+  it('names of other kinds: a number reads as its digits, a record or list as no name; the id may come as text', async () => {
+    await eslestir();
+    personeliKaristir({ bicim: () => ({ personel: [{ id: '1', ad: 1907, soyad: { x: 1 } }, { id: 2, ad: ['Ali'], soyad: null }] }) });
+    const { onEposta } = ciz();
+    expect(await screen.findByRole('button', { name: '1907' })).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '1907' }));
+    tusla('1111');
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş' }));
+    await waitFor(() => expect(screen.getByTestId('kim').props.children).toBe('Ayşe Yılmaz'));
+    expect(sim.kasa.sunucu.istekler('POST', '/api/auth/pin')[0]?.govde).toEqual({ kullanici_id: 1, pin: '1111' });
+    expect(onEposta).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the list sent as a record', { bicim: () => ({ personel: { 0: { id: 1, ad: 'Ayşe' } } }) }],
+    ['the list sent as a text', { bicim: () => ({ personel: 'Ayşe' }) }],
+    ['a list for the answer', { bicim: (g: unknown) => listesi(g) }],
+    ['a Wi-Fi login page', { ham: { govde: '<html><body>Giriş yapın</body></html>' } }],
+    ['an empty body', { ham: { govde: '' } }],
+  ])('%s: the load error, not the empty list; "E-posta ile giriş" still works', async (_ad, kanca) => {
+    await eslestir();
+    personeliKaristir(kanca);
+    const { onEposta } = ciz();
+    expect(await screen.findByText('Sunucudan beklenmeyen bir cevap geldi.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+    expect(screen.queryByText(/Kasada henüz kimseye PIN verilmemiş/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'E-posta ile giriş' }));
+    expect(onEposta).toHaveBeenCalled();
   });
 });

@@ -200,9 +200,10 @@ export function PinGirisi({ onEposta, onKasaDegistir, onTanitimDustu, yenile }: 
         </View>
       ) : personel && personel.length > 0 ? (
         <View style={stiller.izgara}>
-          {personel.map((p) => (
+          {personel.map((p, i) => (
             <Pressable
-              key={p.id}
+              // the list as the cash desk gives it: an id it sends twice must not trip the grid
+              key={`${i}:${p.id}`}
               onPress={() => setSecilen(p)}
               accessibilityRole="button"
               accessibilityLabel={tamAd(p)}
