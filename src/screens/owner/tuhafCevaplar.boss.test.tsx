@@ -216,7 +216,7 @@ const herhangi: fc.Arbitrary<Bicim> = fc
     },
   }));
 
-const KOSU = { numRuns: Number(process.env.KOSU ?? 12), endOnFailure: true } as const;
+const KOSU = { numRuns: 12, endOnFailure: true } as const;
 
 async function dene(e: Ekran, acici: ReturnType<typeof tekrarlayici>, karis: [string, Bicim][], okunamazMi: boolean) {
   const geri = karis.map(([yol, b]) => karistir(yol, b));
