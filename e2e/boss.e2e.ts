@@ -235,6 +235,39 @@ describe('the owner build', () => {
     await s.kapat();
   });
 
+  it('"Aylık" picked on a slow line shows the spinner under the month, never the day\'s figures', async () => {
+    const s = await girisYap('firma@kolvani.test');
+    await s.sayfa.getByText('Günlük Ciro').waitFor();
+    const ay = buAy();
+    const bugun = gunu(new Date());
+    const gunluk = ftl((await simden(`/dash/nakit-akis?bastan=${bugun}&sona=${bugun}`)).giren.toplam);
+    const aylik = ftl((await simden(`/dash/nakit-akis?bastan=${ay.bastan}&sona=${ay.sona}`)).giren.toplam);
+    // The month's answer is held on the line until the test lets it through.
+    let birak: () => void = () => undefined;
+    const tutuldu = new Promise<void>((geldi) => {
+      void s.sayfa.route(
+        (u) => u.pathname.endsWith('/dash/nakit-akis') && u.searchParams.get('bastan') === ay.bastan,
+        async (r) => {
+          geldi();
+          await new Promise<void>((b) => (birak = b));
+          await r.continue();
+        },
+      );
+    });
+    await rapor(s.sayfa, 'Nakit Akışı', 'Nakit Akışı Raporu');
+    await gorunur(s.sayfa, gunluk).waitFor();
+    await s.sayfa.getByRole('radio', { name: 'Aylık' }).click();
+    await tutuldu;
+    const ayAdi = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric', timeZone: 'Europe/Istanbul' }).format(new Date());
+    await gorunur(s.sayfa, ayAdi).waitFor();
+    await s.sayfa.getByLabel('Yükleniyor').locator('visible=true').first().waitFor();
+    expect(await s.sayfa.getByText(gunluk, { exact: true }).locator('visible=true').count()).toBe(0);
+    await ekranGoruntusu(s.sayfa, 'boss-yavas-donem');
+    birak();
+    await gorunur(s.sayfa, aylik).waitFor();
+    await s.kapat();
+  });
+
   it('a report that fails shows the error panel, and "Tekrar dene" recovers', async () => {
     const s = await girisYap('firma@kolvani.test');
     await s.sayfa.getByText('Günlük Ciro').waitFor();

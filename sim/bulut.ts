@@ -28,8 +28,8 @@ export const ORTAK_ROTALAR: RotaKurucu[] = [
 export function ortakRouter(durum: SimDurumu, coz: KimlikCozucu, kaynak: Kimlik['kaynak']): Router {
   const r = Router();
   r.use(kimlikAraci(durum, coz, kaynak));
-  // a test may lose or reshape the sign-in and account answers as it does those of the point of sale
-  r.use(cevapKancasiAraci(durum, ['/auth/'], kaynak));
+  // a test may lose or reshape the sign-in, account and report answers as it does those of the point of sale
+  r.use(cevapKancasiAraci(durum, ['/auth/', '/isletme/raporlar/', '/dash/'], kaynak));
   for (const kur of ORTAK_ROTALAR) kur(r, durum);
   return r;
 }

@@ -174,7 +174,9 @@ export class DunyaDurumu {
       if (sk.mutfakDk !== undefined || ['hazirlaniyor', 'hazir', 'servis'].includes(satir.durum)) {
         satir.mutfaga_at = simdi - (sk.mutfakDk ?? 5) * 60_000;
       }
-      if (satir.durum === 'hazir' || satir.durum === 'servis') satir.hazir_at = satir.mutfaga_at;
+      if ((satir.durum === 'hazir' || satir.durum === 'servis') && satir.mutfaga_at !== null) {
+        satir.hazir_at = Math.min(satir.mutfaga_at + (sk.hazirlikDk ?? 0) * 60_000, simdi);
+      }
       if (satir.durum === 'servis') {
         satir.alindi_at = satir.hazir_at;
         satir.servis_at = satir.hazir_at;

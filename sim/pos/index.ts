@@ -5,7 +5,7 @@
    `adisyonuHazirla` (the kitchen moves lines on), `vardiyaAc`/`vardiyaKapat` (the cash shift),
    `qrSiparisi` and `garsonCagir` (the customer's QR menu), `yavaslat` (a route answers after N ms),
    `boz` (a route fails, or answers a body of the test's choosing), `cevabaKaris` (a route's
-   answer is lost, or comes in another shape; it also reaches /auth and the cash desk's own paths), `simdi` (its clock), and the
+   answer is lost, or comes in another shape; it also reaches /auth, the reports and the cash desk's own paths), `simdi` (its clock), and the
    plain fields of `sube(id)` (printers, `dugumKopuk`, `temizlikAktif`, `bankaHesaplari`).
    `URUN` and `SECIM` name the demo menu's ids. An answer held back and sent late is the server's
    own hook (`SimSunucu.cevaplariTut`). */

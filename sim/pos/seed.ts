@@ -327,7 +327,7 @@ function kadikoy(d: PosDunyasi): void {
     acikDk: 20,
     satirlar: [
       { urun_id: URUN.adana, adet: 2, secenek_ids: [SECIM.acili], durum: 'hazirlaniyor', mutfakDk: 12 },
-      { urun_id: URUN.ayran, adet: 2, durum: 'hazir', mutfakDk: 12 },
+      { urun_id: URUN.ayran, adet: 2, durum: 'hazir', mutfakDk: 12, hazirlikDk: 2 },
       { urun_id: URUN.kuzuSis, adet: 0.5, durum: 'yeni', mutfakDk: 3 },
       { urun_id: URUN.coban, adet: 1, not: 'Soğansız' },
       { urun_id: URUN.cay, adet: 2, ikram: true },
@@ -341,9 +341,9 @@ function kadikoy(d: PosDunyasi): void {
     kisi: 4,
     acikDk: 50,
     satirlar: [
-      { urun_id: URUN.mercimek, adet: 4, durum: 'servis', mutfakDk: 45 },
-      { urun_id: URUN.kiymaliPide, adet: 2, durum: 'hazir', mutfakDk: 30 },
-      { urun_id: URUN.kasarliPide, adet: 1, secenek_ids: [SECIM.sucuk, SECIM.yumurta], durum: 'hazir', mutfakDk: 30 },
+      { urun_id: URUN.mercimek, adet: 4, durum: 'servis', mutfakDk: 45, hazirlikDk: 6 },
+      { urun_id: URUN.kiymaliPide, adet: 2, durum: 'hazir', mutfakDk: 30, hazirlikDk: 14 },
+      { urun_id: URUN.kasarliPide, adet: 1, secenek_ids: [SECIM.sucuk, SECIM.yumurta], durum: 'hazir', mutfakDk: 30, hazirlikDk: 16 },
     ],
     odemeler: [{ tip: 'kredi_karti', tutar: 300 }],
   });
@@ -354,7 +354,7 @@ function kadikoy(d: PosDunyasi): void {
     kisi: 5,
     acikDk: 100,
     satirlar: [
-      { urun_id: URUN.kofte, adet: 3, durum: 'servis', mutfakDk: 80 },
+      { urun_id: URUN.kofte, adet: 3, durum: 'servis', mutfakDk: 80, hazirlikDk: 18 },
       { urun_id: URUN.kunefe, adet: 2, durum: 'onay_bekliyor' },
       { urun_id: URUN.kahve, adet: 2, secenek_ids: [SECIM.orta], durum: 'onay_bekliyor' },
     ],
@@ -369,7 +369,7 @@ function kadikoy(d: PosDunyasi): void {
     satirlar: [
       { urun_id: URUN.sezar, adet: 1, secenek_ids: [SECIM.hardal], durum: 'hazirlaniyor', mutfakDk: 10 },
       { urun_id: URUN.tavukSis, adet: 2, secenek_ids: [SECIM.tavukIyi], durum: 'hazirlaniyor', mutfakDk: 10 },
-      { urun_id: URUN.isikGazoz, adet: 3, durum: 'servis', mutfakDk: 25 },
+      { urun_id: URUN.isikGazoz, adet: 3, durum: 'servis', mutfakDk: 25, hazirlikDk: 1.5 },
     ],
   });
   // Table 8 was paid and left, but its dessert is still in the kitchen.
@@ -380,9 +380,9 @@ function kadikoy(d: PosDunyasi): void {
     acikDk: 70,
     kapaliDk: 5,
     satirlar: [
-      { urun_id: URUN.lahmacun, adet: 2, durum: 'servis', mutfakDk: 60 },
+      { urun_id: URUN.lahmacun, adet: 2, durum: 'servis', mutfakDk: 60, hazirlikDk: 11 },
       { urun_id: URUN.baklava, adet: 1, durum: 'hazirlaniyor', mutfakDk: 8 },
-      { urun_id: URUN.kunefe, adet: 1, durum: 'hazir', mutfakDk: 8 },
+      { urun_id: URUN.kunefe, adet: 1, durum: 'hazir', mutfakDk: 8, hazirlikDk: 7 },
     ],
     odemeler: [{ tip: 'nakit', tutar: 620 }],
   });
@@ -411,8 +411,8 @@ function kadikoy(d: PosDunyasi): void {
     musteri_telefon: '05334445566',
     teslimat_adresi: 'Bahariye Cad. 45, Kadıköy',
     satirlar: [
-      { urun_id: URUN.adana, adet: 1, durum: 'hazir', mutfakDk: 20 },
-      { urun_id: URUN.salgam, adet: 1, durum: 'hazir', mutfakDk: 20 },
+      { urun_id: URUN.adana, adet: 1, durum: 'hazir', mutfakDk: 20, hazirlikDk: 15 },
+      { urun_id: URUN.salgam, adet: 1, durum: 'hazir', mutfakDk: 20, hazirlikDk: 2 },
     ],
     odemeler: [{ tip: 'kredi_karti', tutar: 365 }],
   });
@@ -421,7 +421,7 @@ function kadikoy(d: PosDunyasi): void {
     garsonId: 3,
     acikDk: 8,
     musteri_ad: 'Emre',
-    satirlar: [{ urun_id: URUN.lahmacun, adet: 3, durum: 'hazir', mutfakDk: 6 }],
+    satirlar: [{ urun_id: URUN.lahmacun, adet: 3, durum: 'hazir', mutfakDk: 6, hazirlikDk: 5 }],
   });
   // Bills closed earlier today, for the closed list and the day's figures.
   d.adisyonKur(1, {
@@ -431,8 +431,8 @@ function kadikoy(d: PosDunyasi): void {
     acikDk: 180,
     kapaliDk: 120,
     satirlar: [
-      { urun_id: URUN.adana, adet: 2, durum: 'servis', mutfakDk: 170 },
-      { urun_id: URUN.salgam, adet: 2, durum: 'servis', mutfakDk: 170 },
+      { urun_id: URUN.adana, adet: 2, durum: 'servis', mutfakDk: 170, hazirlikDk: 17 },
+      { urun_id: URUN.salgam, adet: 2, durum: 'servis', mutfakDk: 170, hazirlikDk: 2.5 },
     ],
     odemeler: [
       { tip: 'nakit', tutar: 500 },
@@ -445,7 +445,7 @@ function kadikoy(d: PosDunyasi): void {
     kisi: 1,
     acikDk: 140,
     kapaliDk: 90,
-    satirlar: [{ urun_id: URUN.kofte, adet: 1, durum: 'servis', mutfakDk: 130 }],
+    satirlar: [{ urun_id: URUN.kofte, adet: 1, durum: 'servis', mutfakDk: 130, hazirlikDk: 19 }],
     odemeler: [{ tip: 'havale', tutar: 280 }],
   });
 }

@@ -256,6 +256,9 @@ export type SatirKurulumu = {
   durum?: SatirDurumu;
   /** Sent to the kitchen that many minutes ago. */
   mutfakDk?: number;
+  /** A ready or served line: the kitchen took that many minutes (never past now); none: ready
+      the moment it was sent. */
+  hazirlikDk?: number;
   ikram?: boolean;
 };
 

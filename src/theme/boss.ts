@@ -45,5 +45,9 @@ export const colors = {
   },
 } as const satisfies Renkler;
 
+/** The brand red lightened for small text: the red itself reads below 4.5:1 on the dark
+    surfaces, so texts take this tint while shapes (bars, badges, buttons) keep `marka`. */
+export const markaYazi = '#E95C64';
+
 const bossTema = { colors };
 export default bossTema;

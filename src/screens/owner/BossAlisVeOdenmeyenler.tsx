@@ -5,20 +5,20 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { cekYenile } from '../../platform/cekYenile';
 import { BolumBasligi } from '../../components/Baslik';
-import { ftl } from '../../components/tutar';
 import { adisyonlar } from '../../services/pos';
 import { raporAlis } from '../../services/rapor';
 import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
-import { garsonAdi, mevcut, odenmeyenler, saat, sayi, trSayi } from './raporKurallari';
+import { odenmeyenler, saat, sayi, tl, trSayi } from './raporKurallari';
+import { acikAdisyonlarOku, alisRaporuOku } from './raporOkuma';
 
 export type AlisRaporu = {
   fatura?: {
     tutar?: unknown;
     adet?: unknown;
     kalan?: unknown;
-    tedarikciler?: { cari_id?: unknown; cari?: string; adet?: unknown; kalan?: unknown; tutar?: unknown }[] | null;
+    tedarikciler?: { cari_id?: unknown; cari?: string | null; adet?: unknown; kalan?: unknown; tutar?: unknown }[] | null;
   } | null;
 };
 
@@ -28,8 +28,8 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
-        <StatKart etiket="Toplam Fatura" deger={ftl(f.tutar ?? 0)} alt={`${trSayi(f.adet)} fatura`} />
-        <StatKart etiket="Ödenmemiş" deger={ftl(f.kalan ?? 0)} alt={sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'} />
+        <StatKart etiket="Toplam Fatura" deger={tl(f.tutar ?? 0)} alt={`${trSayi(f.adet)} fatura`} />
+        <StatKart etiket="Ödenmemiş" deger={tl(f.kalan ?? 0)} alt={sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'} />
       </View>
       {tedarikciler.length === 0 ? (
         <BosDurum baslik="Bu dönemde alış faturası yok" />
@@ -38,16 +38,16 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
           <BolumBasligi baslik="Tedarikçiye Göre" sayac={`${tedarikciler.length} tedarikçi`} koyu />
           <Kart>
             {tedarikciler.map((t, i) => (
-              <View key={String(t.cari_id ?? i)} style={[r.listeSatiri, i > 0 && r.cizgi]}>
+              <View key={`${t.cari_id}-${i}`} style={[r.listeSatiri, i > 0 && r.cizgi]}>
                 <View style={r.esnek}>
                   <Text style={r.metin} numberOfLines={1}>
                     {t.cari ?? ''}
                   </Text>
                   <Text style={r.ikincil}>
-                    {`${trSayi(t.adet)} fatura${sayi(t.kalan) > 0 ? ` · ${ftl(t.kalan)} ödenmedi` : ''}`}
+                    {`${trSayi(t.adet)} fatura${sayi(t.kalan) > 0 ? ` · ${tl(t.kalan)} ödenmedi` : ''}`}
                   </Text>
                 </View>
-                <Text style={r.tutar}>{ftl(t.tutar ?? 0)}</Text>
+                <Text style={r.tutar}>{tl(t.tutar ?? 0)}</Text>
               </View>
             ))}
           </Kart>
@@ -59,7 +59,7 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
 
 export function BossAlisEkrani() {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
-  const yuk = useRapor((d) => raporAlis<AlisRaporu>(d), donem);
+  const yuk = useRapor((d) => raporAlis(d).then(alisRaporuOku), donem);
   return (
     <RaporCercevesi baslik="Alış Faturaları" onDonem={setDonem}>
       <RaporAlani yuk={yuk}>{(v) => <AlisIcerigi v={v ?? {}} />}</RaporAlani>
@@ -69,12 +69,13 @@ export function BossAlisEkrani() {
 
 export type AcikAdisyon = {
   id?: unknown;
-  uuid?: string;
+  uuid?: string | null;
   masa?: { ad?: string | null } | null;
   tip_etiket?: string | null;
   musteri_ad?: string | null;
   acildi_at?: string | null;
-  garson?: unknown;
+  /** The waiter's name as read. */
+  garson?: string | null;
   kalan?: unknown;
   odenen?: unknown;
   genel_toplam?: unknown;
@@ -88,13 +89,13 @@ export function OdenmeyenlerIcerigi({ liste }: { liste: AcikAdisyon[] }) {
   return (
     <View style={r.icerik}>
       <View style={r.satir}>
-        <StatKart etiket="Bekleyen Tahsilat" deger={ftl(toplam)} alt={`${liste.length} sipariş`} />
+        <StatKart etiket="Bekleyen Tahsilat" deger={tl(toplam)} alt={`${liste.length} sipariş`} />
       </View>
       {liste.map((a, i) => {
         const baslik = `${a.masa?.ad ? `Masa ${a.masa.ad}` : (a.tip_etiket ?? '')}${a.musteri_ad ? ` · ${a.musteri_ad}` : ''}`;
-        const garson = mevcut(a.garson) ? garsonAdi(a.garson) : null;
+        const garson = typeof a.garson === 'string' ? a.garson : null;
         return (
-          <Kart key={String(a.uuid ?? a.id ?? i)}>
+          <Kart key={`${a.uuid ?? a.id}-${i}`}>
             <View style={r.listeSatiri}>
               <View style={r.esnek}>
                 <Text style={r.metin} numberOfLines={1}>
@@ -102,11 +103,11 @@ export function OdenmeyenlerIcerigi({ liste }: { liste: AcikAdisyon[] }) {
                 </Text>
                 <Text style={r.ikincil}>{`${saat(a.acildi_at)} açıldı${garson ? ` · ${garson}` : ''}`}</Text>
               </View>
-              <Text style={[r.tutar, { color: colors.hata }]}>{ftl(a.kalan ?? 0)}</Text>
+              <Text style={[r.tutar, { color: colors.hata }]}>{tl(a.kalan ?? 0)}</Text>
             </View>
             {sayi(a.odenen) > 0 ? (
               <View style={[r.listeSatiri, r.cizgi]}>
-                <Text style={r.ikincil}>{`${ftl(a.odenen)} tahsil edildi · ${ftl(a.genel_toplam ?? 0)} toplam`}</Text>
+                <Text style={r.ikincil}>{`${tl(a.odenen)} tahsil edildi · ${tl(a.genel_toplam ?? 0)} toplam`}</Text>
               </View>
             ) : null}
           </Kart>
@@ -118,7 +119,7 @@ export function OdenmeyenlerIcerigi({ liste }: { liste: AcikAdisyon[] }) {
 
 export function BossOdenmeyenlerEkrani() {
   const yuk = useRapor(
-    async () => odenmeyenler(((await adisyonlar({ durum: 'acik' })) as { adisyonlar?: AcikAdisyon[] } | null)?.adisyonlar),
+    async () => odenmeyenler(acikAdisyonlarOku(await adisyonlar({ durum: 'acik' }))),
     null,
     false,
   );

@@ -8,7 +8,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cekYenile } from '../../platform/cekYenile';
 import { BolumBasligi } from '../../components/Baslik';
-import { ftl } from '../../components/tutar';
 import { gunOzeti } from '../../services/rapor';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
@@ -16,14 +15,17 @@ import { bosluk, colors, golge, yaricap, yazi } from '../../theme/boss';
 import type { BossParametreleri } from '../../navigation/tipler';
 import { BossKimlikBaslik } from './BossKimlikBaslik';
 import { gunBasligi } from './donem';
+import { gunOzetiOku } from './raporOkuma';
 import { SaatlikGrafik } from './Grafikler';
 import {
+  BILINMIYOR,
   kaynakSatirlari,
   ortalamaHesap,
   raporMenusu,
   sayi,
   saatlikPencere,
   selamlama,
+  tl,
   trSayi,
   zirve,
   type SaatlikCiro,
@@ -110,7 +112,8 @@ const YONETIM = [
   { ikon: '⚙️', ad: 'Ayarlar', aciklama: 'Bildirim ve uygulama tercihleri', rota: 'BossAyarlar' as const },
 ];
 
-/** Everything under the header and the failure box: zeros until a summary is held. */
+/** Everything under the header and the failure box. Until a summary is held the figures read
+    "—": zeros there would read as a day without sales. */
 export function PanoIcerigi({
   ozet,
   adSoyad,
@@ -118,17 +121,19 @@ export function PanoIcerigi({
   git,
   simdi,
 }: {
-  ozet: GunOzeti;
+  ozet: GunOzeti | null;
   adSoyad: string | null | undefined;
   subeSayisi: number;
   git: (rota: keyof BossParametreleri) => void;
   simdi: Date;
 }) {
   const ilkAd = (adSoyad ?? '').trim().split(/\s+/)[0];
-  const ortalama = ortalamaHesap(ozet.ciro, ozet.kapanan_adet);
-  const pencere = saatlikPencere(ozet.saatlik);
+  const o = ozet ?? {};
+  const ortalama = ortalamaHesap(o.ciro, o.kapanan_adet);
+  const pencere = saatlikPencere(o.saatlik);
   const tepe = zirve(pencere);
-  const kaynaklar = kaynakSatirlari(ozet.tipler);
+  const kaynaklar = kaynakSatirlari(o.tipler);
+  const yok = ozet === null;
   const menu = raporMenusu(subeSayisi);
   return (
     <>
@@ -139,33 +144,42 @@ export function PanoIcerigi({
       <LinearGradient colors={[colors.markaKoyu, colors.murekkepAcik, colors.murekkep]} style={stiller.ciroKart}>
         <Text style={stiller.ciroEtiket}>Günlük Ciro</Text>
         <Text style={stiller.ciro} numberOfLines={1} adjustsFontSizeToFit>
-          {ftl(ozet.ciro ?? 0)}
+          {yok ? BILINMIYOR : tl(o.ciro ?? 0)}
         </Text>
         <View style={stiller.ciroAlt}>
-          <CiroMini deger={trSayi(ozet.kapanan_adet)} etiket="Kapanan hesap" />
-          <CiroMini deger={ftl(ortalama)} etiket="Ortalama hesap" />
+          <CiroMini deger={yok ? BILINMIYOR : trSayi(o.kapanan_adet)} etiket="Kapanan hesap" />
+          <CiroMini deger={yok ? BILINMIYOR : tl(ortalama)} etiket="Ortalama hesap" />
         </View>
       </LinearGradient>
-      {sayi(ozet.acik_adet) > 0 ? (
+      {sayi(o.acik_adet) > 0 ? (
         <Pressable onPress={() => git('BossOdenmeyenler')} style={stiller.acik} role="button">
           <Text style={stiller.acikMetni} numberOfLines={1}>
-            <Text style={stiller.kalin}>{ftl(ozet.acik_tutar ?? 0)}</Text>
-            {`  açık hesapta · ${trSayi(ozet.acik_adet)} adisyon`}
+            <Text style={stiller.kalin}>{tl(o.acik_tutar ?? 0)}</Text>
+            {`  açık hesapta · ${trSayi(o.acik_adet)} adisyon`}
           </Text>
           <Text style={stiller.acikOk}>›</Text>
         </Pressable>
       ) : null}
       <BolumBasligi baslik="Günün Sayıları" koyu />
       <View style={stiller.ikili}>
-        <StatKart etiket="Sipariş" deger={trSayi(ozet.siparis_adet)} alt={`${trSayi(ozet.kapanan_adet)} kapandı`} />
-        <StatKart etiket="Ortalama Hesap" deger={ftl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
+        {yok ? (
+          <>
+            <StatKart etiket="Sipariş" deger={BILINMIYOR} />
+            <StatKart etiket="Ortalama Hesap" deger={BILINMIYOR} />
+          </>
+        ) : (
+          <>
+            <StatKart etiket="Sipariş" deger={trSayi(o.siparis_adet)} alt={`${trSayi(o.kapanan_adet)} kapandı`} />
+            <StatKart etiket="Ortalama Hesap" deger={tl(ortalama)} alt={ortalama > 0 ? 'kapanan hesaplarda' : '—'} />
+          </>
+        )}
       </View>
       {pencere.length > 0 && tepe ? (
         <>
           <BolumBasligi baslik="Saatlik Seyir" sayac={`zirve ${String(tepe.etiket ?? '')}:00`} koyu />
           <View style={stiller.kart}>
             <Text style={stiller.zirve}>
-              {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${ftl(tepe.tutar)}${
+              {`En yoğun saat ${String(tepe.etiket ?? '')}:00  ·  ${tl(tepe.tutar)}${
                 sayi(tepe.adet) > 0 ? `  ·  ${trSayi(tepe.adet)} sipariş` : ''
               }`}
             </Text>
@@ -178,7 +192,7 @@ export function PanoIcerigi({
           <BolumBasligi baslik="Sipariş Kaynağı" koyu />
           <View style={stiller.kart}>
             {kaynaklar.map(({ kaynak, pay }, i) => (
-              <View key={String(kaynak.tip ?? i)} style={[stiller.kaynak, i > 0 && stiller.cizgi]}>
+              <View key={`${kaynak.tip}-${i}`} style={[stiller.kaynak, i > 0 && stiller.cizgi]}>
                 <Text style={stiller.kaynakAd} numberOfLines={1}>
                   {String(kaynak.etiket ?? kaynak.tip ?? '')}
                 </Text>
@@ -186,7 +200,7 @@ export function PanoIcerigi({
                   <View style={[stiller.payDolgu, { width: `${pay * 100}%` }]} />
                 </View>
                 <Text style={stiller.kaynakAdet}>{trSayi(kaynak.adet)}</Text>
-                <Text style={stiller.kaynakTutar}>{ftl(kaynak.tutar ?? 0)}</Text>
+                <Text style={stiller.kaynakTutar}>{tl(kaynak.tutar ?? 0)}</Text>
               </View>
             ))}
           </View>
@@ -219,12 +233,13 @@ export function PanoIcerigi({
 export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
   const { kullanici, subeler, sube, hazir } = useOturum();
   const subeId = sube?.id ?? null;
-  const { veri, hata, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti<GunOzeti>(), {
+  const { veri, hata, yenile } = useSunucuVerisi<GunOzeti>(() => gunOzeti().then(gunOzetiOku), {
     anahtar: subeId,
     kapsam: subeId,
     etkin: hazir && kullanici !== null,
     odak: false,
-    onPlan: false,
+    // An app left open since the morning must not show the morning's figures at night.
+    onPlan: true,
     hatayiSifirla: true,
     varsayilanHata: GUN_OZETI_HATASI,
   });
@@ -247,7 +262,7 @@ export function BossDashboardEkrani({ navigation }: { navigation: Gezinme }) {
             <Text style={stiller.hataMetni}>{hata}</Text>
           </View>
         ) : null}
-        <PanoIcerigi ozet={veri ?? {}} adSoyad={kullanici?.tam_ad} subeSayisi={subeler.length} git={git} simdi={new Date()} />
+        <PanoIcerigi ozet={veri} adSoyad={kullanici?.tam_ad} subeSayisi={subeler.length} git={git} simdi={new Date()} />
       </ScrollView>
     </View>
   );

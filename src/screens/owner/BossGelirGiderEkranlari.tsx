@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BolumBasligi } from '../../components/Baslik';
-import { formatTutar, ftl } from '../../components/tutar';
+import { formatTutar } from '../../components/tutar';
 import type { BossParametreleri } from '../../navigation/tipler';
 import { dashPano, giderDagilim, karZarar, nakitAkis } from '../../services/rapor';
 import { bosluk, colors, yazi } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, TumuBasligi, useRapor } from './RaporKiti';
-import { alanOku, GIDER_RENKLERI, mevcut, sayi, trSayi, yuzde } from './raporKurallari';
+import { alanOku, BILINMIYOR, GIDER_RENKLERI, mevcut, okunamadi, sayi, tl, yuzde, yuzdeMetni } from './raporKurallari';
+import { finansPanosuOku, giderDagilimiOku, karZararOku, nakitAkisiOku } from './raporOkuma';
 
 type Kayit = Record<string, unknown>;
 
@@ -25,17 +26,19 @@ export type NakitAkisi = {
     amount with its own sign alone (₺-5,00), never two signs. */
 function cikisMetni(tutar: unknown): string {
   const yazi = formatTutar(tutar);
-  return yazi !== formatTutar(0) && !yazi.startsWith('-') ? `-${ftl(tutar)}` : ftl(tutar);
+  return yazi !== formatTutar(0) && !yazi.startsWith('-') ? `-${tl(tutar)}` : tl(tutar);
 }
 
+/** A row of a cash card, written as its card's total is, sign and all: a refund among the
+    inflows (−50) or from a supplier among the outflows keeps its sign, so the rows add up to
+    the total above them. */
 export function Satir({ ad, tutar, cikis = false, ilk = false }: { ad: string; tutar: unknown; cikis?: boolean; ilk?: boolean }) {
-  const mutlak = Math.abs(sayi(tutar));
   return (
     <View style={[r.listeSatiri, !ilk && r.cizgi]}>
       <Text style={[r.metin, r.esnek]} numberOfLines={1}>
         {ad}
       </Text>
-      <Text style={r.tutar}>{cikis ? cikisMetni(mutlak) : ftl(mutlak)}</Text>
+      <Text style={r.tutar}>{cikis ? cikisMetni(tutar) : tl(tutar)}</Text>
     </View>
   );
 }
@@ -44,7 +47,9 @@ export function NakitIcerigi({ v }: { v: NakitAkisi }) {
   const giren = v.giren ?? {};
   const cikan = v.cikan ?? {};
   const kalemler = giren.kirilim ?? [];
-  const net = mevcut(v.net) ? sayi(v.net) : sayi(giren.toplam) - sayi(cikan.toplam);
+  // An unreadable figure makes the net unknown (NaN), never a zero.
+  const parcalar = mevcut(v.net) ? [v.net] : [giren.toplam, cikan.toplam];
+  const net = parcalar.some(okunamadi) ? NaN : mevcut(v.net) ? sayi(v.net) : sayi(giren.toplam) - sayi(cikan.toplam);
   const arti = net >= 0;
   const cikisSatirlari = [
     mevcut(cikan.gider) ? { ad: 'Genel Gider', tutar: cikan.gider } : null,
@@ -54,7 +59,7 @@ export function NakitIcerigi({ v }: { v: NakitAkisi }) {
     <ScrollView contentContainerStyle={r.icerik}>
       <BolumBasligi baslik="Nakit Giriş" koyu />
       <Kart style={[s.isaretli, { borderLeftColor: colors.aksan }]}>
-        <Text style={[s.buyuk, { color: colors.aksan }]}>{ftl(giren.toplam ?? 0)}</Text>
+        <Text style={[s.buyuk, { color: colors.aksan }]}>{tl(giren.toplam ?? 0)}</Text>
         {kalemler.map((k, i) => (
           <Satir
             key={i}
@@ -74,7 +79,7 @@ export function NakitIcerigi({ v }: { v: NakitAkisi }) {
       </Kart>
       <Kart style={[s.isaretli, { borderLeftColor: arti ? colors.aksan : colors.hata }]}>
         <Text style={r.ikincil}>Net Nakit Akışı</Text>
-        <Text style={[s.buyuk, { color: arti ? colors.aksan : colors.hata }]}>{`${arti ? '+' : ''}${ftl(net)}`}</Text>
+        <Text style={[s.buyuk, { color: arti ? colors.aksan : colors.hata }]}>{okunamadi(net) ? BILINMIYOR : `${arti ? '+' : ''}${tl(net)}`}</Text>
       </Kart>
     </ScrollView>
   );
@@ -82,7 +87,7 @@ export function NakitIcerigi({ v }: { v: NakitAkisi }) {
 
 export function BossNakitEkrani() {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
-  const yuk = useRapor((d) => nakitAkis<NakitAkisi>(d), donem);
+  const yuk = useRapor((d) => nakitAkis(d).then(nakitAkisiOku), donem);
   return (
     <RaporCercevesi baslik="Nakit Akışı Raporu" onDonem={setDonem}>
       <RaporAlani yuk={yuk}>{(v) => <NakitIcerigi v={v ?? {}} />}</RaporAlani>
@@ -91,7 +96,7 @@ export function BossNakitEkrani() {
 }
 
 export type GiderDagilimi = {
-  kalemler?: { kategori?: string; tutar?: unknown; oran?: unknown; ciro_orani?: unknown }[] | null;
+  kalemler?: { kategori?: string | null; tutar?: unknown; oran?: unknown; ciro_orani?: unknown }[] | null;
   toplam?: unknown;
 };
 
@@ -101,7 +106,7 @@ export function GiderIcerigi({ v }: { v: GiderDagilimi }) {
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
-        <StatKart etiket="Toplam Gider" deger={ftl(toplam)} alt={`${kalemler.length} kalem`} />
+        <StatKart etiket="Toplam Gider" deger={tl(toplam)} alt={`${kalemler.length} kalem`} />
       </View>
       {kalemler.length === 0 ? (
         <BosDurum baslik="Bu dönemde gider kaydı yok" aciklama="Gider kalemleri işletme panelinden girildikçe burada görünür." />
@@ -114,7 +119,7 @@ export function GiderIcerigi({ v }: { v: GiderDagilimi }) {
                 key={`${k.kategori}-${i}`}
                 ilk={i === 0}
                 ad={k.kategori ?? ''}
-                tutar={ftl(k.tutar ?? 0)}
+                tutar={tl(k.tutar ?? 0)}
                 pay={sayi(k.oran) / 100}
                 renk={colors[GIDER_RENKLERI[i % GIDER_RENKLERI.length]!]}
               />
@@ -133,9 +138,9 @@ export function GiderIcerigi({ v }: { v: GiderDagilimi }) {
                 <Text style={[r.metin, s.kalem]} numberOfLines={1}>
                   {k.kategori ?? ''}
                 </Text>
-                <Text style={[r.tutar, s.sutun]}>{ftl(k.tutar ?? 0)}</Text>
-                <Text style={[r.ikincil, s.dar]}>{`%${trSayi(k.oran)}`}</Text>
-                <Text style={[r.ikincil, s.dar]}>{`%${trSayi(k.ciro_orani)}`}</Text>
+                <Text style={[r.tutar, s.sutun]}>{tl(k.tutar ?? 0)}</Text>
+                <Text style={[r.ikincil, s.dar]}>{yuzdeMetni(k.oran)}</Text>
+                <Text style={[r.ikincil, s.dar]}>{yuzdeMetni(k.ciro_orani)}</Text>
               </View>
             ))}
           </Kart>
@@ -147,7 +152,7 @@ export function GiderIcerigi({ v }: { v: GiderDagilimi }) {
 
 export function BossGiderEkrani() {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
-  const yuk = useRapor((d) => giderDagilim<GiderDagilimi>(d), donem);
+  const yuk = useRapor((d) => giderDagilim(d).then(giderDagilimiOku), donem);
   return (
     <RaporCercevesi baslik="Gider Analizi" onDonem={setDonem}>
       <RaporAlani yuk={yuk}>{(v) => <GiderIcerigi v={v ?? {}} />}</RaporAlani>
@@ -184,20 +189,20 @@ export function KarZararIcerigi({ v }: { v: KarZararRaporu }) {
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
-        <StatKart etiket="Toplam Gelir" deger={ftl(k.ciro ?? 0)} delta={<Delta simdi={k.ciro} onceki={o.ciro} />} />
-        <StatKart etiket="Toplam Gider" deger={ftl(k.gider ?? 0)} delta={<Delta simdi={k.gider} onceki={o.gider} ters />} />
+        <StatKart etiket="Toplam Gelir" deger={tl(k.ciro ?? 0)} delta={<Delta simdi={k.ciro} onceki={o.ciro} />} />
+        <StatKart etiket="Toplam Gider" deger={tl(k.gider ?? 0)} delta={<Delta simdi={k.gider} onceki={o.gider} ters />} />
       </View>
       <View style={r.satir}>
         <StatKart
           etiket="Net Kâr"
-          deger={mevcut(k.net_kar) ? ftl(k.net_kar) : '—'}
-          alt={marj !== null ? `kâr marjı %${trSayi(marj)}` : null}
+          deger={mevcut(k.net_kar) ? tl(k.net_kar) : '—'}
+          alt={marj !== null ? `kâr marjı ${yuzdeMetni(marj)}` : null}
           delta={mevcut(k.net_kar) ? <Delta simdi={k.net_kar} onceki={o.net_kar} /> : null}
         />
         <StatKart
           etiket="Brüt Marj"
-          deger={mevcut(k.brut_marj) ? `%${trSayi(k.brut_marj)}` : '—'}
-          alt={mevcut(k.maliyet_kapsami) ? `maliyet kapsamı %${trSayi(k.maliyet_kapsami, 0)}` : null}
+          deger={mevcut(k.brut_marj) ? yuzdeMetni(k.brut_marj) : BILINMIYOR}
+          alt={mevcut(k.maliyet_kapsami) ? `maliyet kapsamı ${yuzdeMetni(k.maliyet_kapsami, 0)}` : null}
         />
       </View>
       {dagilim.length > 0 ? (
@@ -205,7 +210,7 @@ export function KarZararIcerigi({ v }: { v: KarZararRaporu }) {
           <BolumBasligi baslik="Gelir – Gider Dağılımı" koyu />
           <Kart>
             {dagilim.map((x, i) => (
-              <OranSatiri key={x.ad} ilk={i === 0} ad={x.ad} tutar={ftl(x.deger)} pay={Math.abs(sayi(x.deger)) / olcek} renk={x.renk} />
+              <OranSatiri key={x.ad} ilk={i === 0} ad={x.ad} tutar={tl(x.deger)} pay={Math.abs(sayi(x.deger)) / olcek} renk={x.renk} />
             ))}
           </Kart>
         </>
@@ -216,7 +221,7 @@ export function KarZararIcerigi({ v }: { v: KarZararRaporu }) {
 
 export function BossKarZararEkrani() {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
-  const yuk = useRapor((d) => karZarar<KarZararRaporu>(d), donem);
+  const yuk = useRapor((d) => karZarar(d).then(karZararOku), donem);
   return (
     <RaporCercevesi baslik="Kâr Zarar Raporu" onDonem={setDonem}>
       <RaporAlani yuk={yuk}>{(v) => <KarZararIcerigi v={v ?? {}} />}</RaporAlani>
@@ -228,13 +233,13 @@ export type FinansPanosu = {
   simdi?: { ciro?: unknown; gider?: unknown; brut_kar?: unknown; brut_marj?: unknown; net_kar?: unknown } | null;
   onceki?: { ciro?: unknown; gider?: unknown } | null;
   tahakkuk?: { veresiye?: unknown; ikram?: unknown; indirim?: unknown } | null;
-  gider_kalemleri?: { kategori?: string; tutar?: unknown }[] | null;
+  gider_kalemleri?: { kategori?: string | null; tutar?: unknown }[] | null;
 };
 
 function TahakkukHucre({ deger, etiket, ilk }: { deger: unknown; etiket: string; ilk: boolean }) {
   return (
     <View style={[s.hucre, !ilk && s.dikey]}>
-      <Text style={r.tutar}>{ftl(deger ?? 0)}</Text>
+      <Text style={r.tutar}>{tl(deger ?? 0)}</Text>
       <Text style={r.solgun}>{etiket}</Text>
     </View>
   );
@@ -244,7 +249,7 @@ function FinansOrani({ ad, deger, ilk }: { ad: string; deger: number | null; ilk
   return (
     <View style={[r.listeSatiri, !ilk && r.cizgi]}>
       <Text style={[r.metin, r.esnek]}>{ad}</Text>
-      <Text style={r.tutar}>{deger === null ? '—' : `%${trSayi(deger)}`}</Text>
+      <Text style={r.tutar}>{deger === null ? BILINMIYOR : yuzdeMetni(deger)}</Text>
     </View>
   );
 }
@@ -267,19 +272,19 @@ export function FinansalIcerigi({ v, tumunuGor }: { v: FinansPanosu; tumunuGor: 
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
-        <StatKart etiket="Toplam Gelir" deger={ftl(ciro)} style={[s.isaretli, { borderLeftColor: colors.aksan }]} delta={<Delta simdi={ciro} onceki={o.ciro} />} />
-        <StatKart etiket="Toplam Gider" deger={ftl(gider)} style={[s.isaretli, { borderLeftColor: colors.hata }]} delta={<Delta simdi={gider} onceki={o.gider} ters />} />
+        <StatKart etiket="Toplam Gelir" deger={tl(ciro)} style={[s.isaretli, { borderLeftColor: colors.aksan }]} delta={<Delta simdi={ciro} onceki={o.ciro} />} />
+        <StatKart etiket="Toplam Gider" deger={tl(gider)} style={[s.isaretli, { borderLeftColor: colors.hata }]} delta={<Delta simdi={gider} onceki={o.gider} ters />} />
       </View>
       <View style={r.satir}>
         <StatKart
           etiket="Brüt Kâr"
-          deger={mevcut(k.brut_kar) ? ftl(k.brut_kar) : '—'}
-          alt={mevcut(k.brut_marj) ? `kâr marjı %${trSayi(k.brut_marj)}` : 'maliyet verisi yok'}
+          deger={mevcut(k.brut_kar) ? tl(k.brut_kar) : '—'}
+          alt={mevcut(k.brut_marj) ? `kâr marjı ${yuzdeMetni(k.brut_marj)}` : 'maliyet verisi yok'}
         />
         <StatKart
           etiket="Net Kâr"
-          deger={mevcut(k.net_kar) ? ftl(k.net_kar) : '—'}
-          alt={netMarj !== null ? `net marj %${trSayi(netMarj)}` : null}
+          deger={mevcut(k.net_kar) ? tl(k.net_kar) : '—'}
+          alt={netMarj !== null ? `net marj ${yuzdeMetni(netMarj)}` : null}
         />
       </View>
       {tahakkukVar ? (
@@ -304,7 +309,7 @@ export function FinansalIcerigi({ v, tumunuGor }: { v: FinansPanosu; tumunuGor: 
                 <Text style={[r.metin, r.esnek]} numberOfLines={1}>
                   {x.kategori ?? ''}
                 </Text>
-                <Text style={r.tutar}>{ftl(x.tutar ?? 0)}</Text>
+                <Text style={r.tutar}>{tl(x.tutar ?? 0)}</Text>
               </View>
             ))}
           </Kart>
@@ -316,7 +321,7 @@ export function FinansalIcerigi({ v, tumunuGor }: { v: FinansPanosu; tumunuGor: 
 
 export function BossFinansalEkrani({ navigation }: { navigation: NativeStackNavigationProp<BossParametreleri> }) {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
-  const yuk = useRapor((d) => dashPano<FinansPanosu>(d), donem);
+  const yuk = useRapor((d) => dashPano(d).then(finansPanosuOku), donem);
   return (
     <RaporCercevesi baslik="Finansal Özet" onDonem={setDonem}>
       <RaporAlani yuk={yuk}>{(v) => <FinansalIcerigi v={v ?? {}} tumunuGor={() => navigation.navigate('BossGider')} />}</RaporAlani>

@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BolumBasligi } from '../../components/Baslik';
-import { ftl } from '../../components/tutar';
 import { raporMutfak, raporPersonel, raporSube, raporUrun } from '../../services/rapor';
 import { bosluk, colors, yaricap, yazi } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { SubeGrafik } from './Grafikler';
 import type { UrunRaporu } from './BossSatisEkrani';
 import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, useRapor } from './RaporKiti';
-import { azalanSirala, mevcut, MIKTAR_ONDALIK, sayi, trSayi, urunSirala } from './raporKurallari';
+import { azalanSirala, dakika, mevcut, MIKTAR_ONDALIK, sayi, tl, trSayi, urunSirala, yuzdeMetni } from './raporKurallari';
+import { mutfakRaporuOku, personelRaporuOku, subeRaporuOku, urunRaporuOku } from './raporOkuma';
 
 export const URUN_RAPOR_LIMITI = 50;
 const MUTFAK_URUN_GOSTERIM = 10;
@@ -37,10 +37,10 @@ export function UrunIcerigi({ v, sekme }: { v: UrunRaporu; sekme: Sekme }) {
                 <Text style={r.metin} numberOfLines={1}>
                   {u.ad ?? ''}
                 </Text>
-                {mevcut(u.marj) ? <Text style={r.ikincil}>{`kâr marjı %${trSayi(u.marj)}${ikram}`}</Text> : null}
+                {mevcut(u.marj) ? <Text style={r.ikincil}>{`kâr marjı ${yuzdeMetni(u.marj)}${ikram}`}</Text> : null}
               </View>
               <Text style={[r.ikincil, s.adet]}>{mevcut(u.adet) ? trSayi(u.adet, MIKTAR_ONDALIK) : ''}</Text>
-              <Text style={[r.tutar, s.ciro]}>{ftl(u.ciro ?? 0)}</Text>
+              <Text style={[r.tutar, s.ciro]}>{tl(u.ciro ?? 0)}</Text>
             </View>
           );
         })}
@@ -52,7 +52,7 @@ export function UrunIcerigi({ v, sekme }: { v: UrunRaporu; sekme: Sekme }) {
 export function BossUrunEkrani() {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
   const [sekme, setSekme] = useState<Sekme>('cok');
-  const yuk = useRapor((d) => raporUrun<UrunRaporu>({ ...d, limit: URUN_RAPOR_LIMITI }), donem);
+  const yuk = useRapor((d) => raporUrun({ ...d, limit: URUN_RAPOR_LIMITI }).then(urunRaporuOku), donem);
   const sekmeler: { id: Sekme; ad: string }[] = [
     { id: 'cok', ad: 'En Çok Satanlar' },
     { id: 'az', ad: 'En Az Satanlar' },
@@ -83,7 +83,7 @@ export function BossUrunEkrani() {
 }
 
 export type SubeRaporu = {
-  subeler?: { sube_id?: unknown; sube?: string; ciro?: unknown; adisyon?: unknown; ortalama_sepet?: unknown; pay?: unknown }[] | null;
+  subeler?: { sube_id?: unknown; sube?: string | null; ciro?: unknown; adisyon?: unknown; ortalama_sepet?: unknown; pay?: unknown }[] | null;
 };
 
 export function SubeIcerigi({ v }: { v: SubeRaporu }) {
@@ -98,18 +98,18 @@ export function SubeIcerigi({ v }: { v: SubeRaporu }) {
       <BolumBasligi baslik="Şube Detayları" koyu />
       <Kart>
         {satirlar.map((x, i) => (
-          <View key={String(x.sube_id ?? i)} style={[r.listeSatiri, i > 0 && r.cizgi]}>
+          <View key={`${x.sube_id}-${i}`} style={[r.listeSatiri, i > 0 && r.cizgi]}>
             <View style={r.esnek}>
               <Text style={r.metin} numberOfLines={1}>
                 {x.sube ?? ''}
               </Text>
               <Text style={r.ikincil}>
-                {`${trSayi(x.adisyon)} sipariş${mevcut(x.ortalama_sepet) ? ` · ort. ${ftl(x.ortalama_sepet)}` : ''}${
-                  mevcut(x.pay) ? ` · pay %${trSayi(x.pay)}` : ''
+                {`${trSayi(x.adisyon)} sipariş${mevcut(x.ortalama_sepet) ? ` · ort. ${tl(x.ortalama_sepet)}` : ''}${
+                  mevcut(x.pay) ? ` · pay ${yuzdeMetni(x.pay)}` : ''
                 }`}
               </Text>
             </View>
-            <Text style={r.tutar}>{ftl(x.ciro ?? 0)}</Text>
+            <Text style={r.tutar}>{tl(x.ciro ?? 0)}</Text>
           </View>
         ))}
       </Kart>
@@ -118,7 +118,7 @@ export function SubeIcerigi({ v }: { v: SubeRaporu }) {
 }
 
 export function BossSubeEkrani() {
-  const yuk = useRapor(() => raporSube<SubeRaporu>(), null, false);
+  const yuk = useRapor(() => raporSube().then(subeRaporuOku), null, false);
   return (
     <RaporCercevesi baslik="Şube Karşılaştırma">
       <RaporAlani yuk={yuk}>{(v) => <SubeIcerigi v={v ?? {}} />}</RaporAlani>
@@ -129,7 +129,7 @@ export function BossSubeEkrani() {
 export type PersonelRaporu = {
   personel?: {
     id?: unknown;
-    ad?: string;
+    ad?: string | null;
     ciro?: unknown;
     girilen_siparis?: unknown;
     baktigi_masa?: unknown;
@@ -158,7 +158,7 @@ export function PersonelIcerigi({ v }: { v: PersonelRaporu }) {
         const sepet = sayi(x.ortalama_sepet) > 0;
         const sure = mevcut(x.ortalama_dk);
         return (
-          <Kart key={String(x.id ?? i)}>
+          <Kart key={`${x.id}-${i}`}>
             <View style={r.listeSatiri}>
               <View style={s.sira}>
                 <Text style={s.siraMetni}>{i + 1}</Text>
@@ -173,12 +173,12 @@ export function PersonelIcerigi({ v }: { v: PersonelRaporu }) {
                   }`}
                 </Text>
               </View>
-              <Text style={r.tutar}>{ftl(x.ciro ?? 0)}</Text>
+              <Text style={r.tutar}>{tl(x.ciro ?? 0)}</Text>
             </View>
             {sepet || sure ? (
               <View style={[s.cipler, r.cizgi]}>
-                {sepet ? <DetayCip deger={ftl(x.ortalama_sepet)} etiket="ort. sepet" /> : null}
-                {sure ? <DetayCip deger={`${trSayi(x.ortalama_dk)} dk`} etiket="ort. masa süresi" /> : null}
+                {sepet ? <DetayCip deger={tl(x.ortalama_sepet)} etiket="ort. sepet" /> : null}
+                {sure ? <DetayCip deger={dakika(x.ortalama_dk)} etiket="ort. masa süresi" /> : null}
               </View>
             ) : null}
           </Kart>
@@ -190,7 +190,7 @@ export function PersonelIcerigi({ v }: { v: PersonelRaporu }) {
 
 export function BossPersonelEkrani() {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
-  const yuk = useRapor((d) => raporPersonel<PersonelRaporu>(d), donem);
+  const yuk = useRapor((d) => raporPersonel(d).then(personelRaporuOku), donem);
   return (
     <RaporCercevesi baslik="Personel Performansı" onDonem={setDonem}>
       <RaporAlani yuk={yuk}>{(v) => <PersonelIcerigi v={v ?? {}} />}</RaporAlani>
@@ -199,12 +199,9 @@ export function BossPersonelEkrani() {
 }
 
 export type MutfakRaporu = {
-  gruplar?: { grup?: string; adet?: unknown; hazirlik_dk?: unknown; bekleyen?: unknown }[] | null;
-  urunler?: { ad?: string; adet?: unknown; hazirlik_dk?: unknown }[] | null;
+  gruplar?: { grup?: string | null; adet?: unknown; hazirlik_dk?: unknown; bekleyen?: unknown }[] | null;
+  urunler?: { ad?: string | null; adet?: unknown; hazirlik_dk?: unknown }[] | null;
 };
-
-/** Minutes of preparation ("14,4 dk"); "—" where the kitchen measured none. */
-const dakika = (dk: unknown): string => (mevcut(dk) ? `${trSayi(dk)} dk` : '—');
 
 export function MutfakIcerigi({ v }: { v: MutfakRaporu }) {
   const gruplar = v.gruplar ?? [];
@@ -259,7 +256,7 @@ export function MutfakIcerigi({ v }: { v: MutfakRaporu }) {
 
 export function BossMutfakEkrani() {
   const [donem, setDonem] = useState<RaporDonemi | null>(null);
-  const yuk = useRapor((d) => raporMutfak<MutfakRaporu>(d), donem);
+  const yuk = useRapor((d) => raporMutfak(d).then(mutfakRaporuOku), donem);
   return (
     <RaporCercevesi baslik="Mutfak Süreleri" onDonem={setDonem}>
       <RaporAlani yuk={yuk}>{(v) => <MutfakIcerigi v={v ?? {}} />}</RaporAlani>

@@ -5,22 +5,22 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BolumBasligi } from '../../components/Baslik';
-import { ftl } from '../../components/tutar';
 import type { BossParametreleri } from '../../navigation/tipler';
 import { raporOzet, raporSatis, raporUrun } from '../../services/rapor';
 import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { SatisGrafik, type SeriNoktasi } from './Grafikler';
 import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, TumuBasligi, useRapor } from './RaporKiti';
-import { kirilimSec, mevcut, MIKTAR_ONDALIK, paylar, sayi, SATIS_RENKLERI, trSayi } from './raporKurallari';
+import { kirilimSec, mevcut, MIKTAR_ONDALIK, paylar, sayi, SATIS_RENKLERI, tl, trSayi } from './raporKurallari';
+import { raporOzetiOku, satisRaporuOku, urunRaporuOku } from './raporOkuma';
 
 type Figurler = { ciro?: unknown; adisyon_adet?: unknown; ortalama_sepet?: unknown; misafir_sayisi?: unknown; kisi_basi?: unknown };
 export type RaporOzeti = { simdi?: Figurler | null; onceki?: Figurler | null };
 export type SatisRaporu = {
   seri?: SeriNoktasi[] | null;
-  odeme_kirilim?: { tip?: string; etiket?: string | null; adet?: unknown; tutar?: unknown }[] | null;
+  odeme_kirilim?: { tip?: string | null; etiket?: string | null; adet?: unknown; tutar?: unknown }[] | null;
 };
-export type UrunSatiri = { ad?: string; adet?: unknown; ciro?: unknown; marj?: unknown; ikram_adet?: unknown };
+export type UrunSatiri = { ad?: string | null; adet?: unknown; ciro?: unknown; marj?: unknown; ikram_adet?: unknown };
 export type UrunRaporu = { urunler?: UrunSatiri[] | null };
 
 export const SATIS_URUN_LIMITI = 5;
@@ -29,11 +29,11 @@ type Cevaplar = { ozet: RaporOzeti; satis: SatisRaporu; urun: UrunRaporu };
 
 export async function satisYukle(d: RaporDonemi): Promise<Cevaplar> {
   const [ozet, satis, urun] = await Promise.all([
-    raporOzet<RaporOzeti>(d),
-    raporSatis<SatisRaporu>({ ...d, kirilim: kirilimSec(d.bastan, d.sona) }),
-    raporUrun<UrunRaporu>({ ...d, limit: SATIS_URUN_LIMITI }),
+    raporOzet(d).then(raporOzetiOku),
+    raporSatis({ ...d, kirilim: kirilimSec(d.bastan, d.sona) }).then(satisRaporuOku),
+    raporUrun({ ...d, limit: SATIS_URUN_LIMITI }).then(urunRaporuOku),
   ]);
-  return { ozet: ozet ?? {}, satis: satis ?? {}, urun: urun ?? {} };
+  return { ozet, satis, urun };
 }
 
 export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => void }) {
@@ -47,7 +47,7 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
-        <StatKart etiket="Toplam Ciro" deger={ftl(simdi.ciro ?? 0)} delta={<Delta simdi={simdi.ciro} onceki={onceki.ciro} />} />
+        <StatKart etiket="Toplam Ciro" deger={tl(simdi.ciro ?? 0)} delta={<Delta simdi={simdi.ciro} onceki={onceki.ciro} />} />
         <StatKart
           etiket="Sipariş Sayısı"
           deger={trSayi(simdi.adisyon_adet)}
@@ -57,13 +57,13 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
       <View style={r.satir}>
         <StatKart
           etiket="Ortalama Sepet"
-          deger={ftl(simdi.ortalama_sepet ?? 0)}
+          deger={tl(simdi.ortalama_sepet ?? 0)}
           delta={<Delta simdi={simdi.ortalama_sepet} onceki={onceki.ortalama_sepet} />}
         />
         <StatKart
           etiket="Misafir Sayısı"
           deger={trSayi(simdi.misafir_sayisi)}
-          alt={mevcut(simdi.kisi_basi) && kisiBasi !== 0 ? `kişi başı ${ftl(simdi.kisi_basi)}` : null}
+          alt={mevcut(simdi.kisi_basi) && kisiBasi !== 0 ? `kişi başı ${tl(simdi.kisi_basi)}` : null}
         />
       </View>
       {seri.length >= 2 ? (
@@ -84,7 +84,7 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
                 ilk={i === 0}
                 ad={o.etiket || o.tip || ''}
                 adet={o.adet as number}
-                tutar={ftl(o.tutar ?? 0)}
+                tutar={tl(o.tutar ?? 0)}
                 pay={odemePaylari[i]!}
                 renk={colors[SATIS_RENKLERI[i % SATIS_RENKLERI.length]!]}
               />
@@ -104,7 +104,7 @@ export function SatisIcerigi({ v, tumunuGor }: { v: Cevaplar; tumunuGor: () => v
                 {u.ad ?? ''}
               </Text>
               <Text style={r.ikincil}>{mevcut(u.adet) ? trSayi(u.adet, MIKTAR_ONDALIK) : ''}</Text>
-              <Text style={r.tutar}>{ftl(u.ciro ?? 0)}</Text>
+              <Text style={r.tutar}>{tl(u.ciro ?? 0)}</Text>
             </View>
           ))}
         </Kart>

@@ -6,31 +6,25 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cekYenile } from '../../platform/cekYenile';
 import { BolumBasligi } from '../../components/Baslik';
-import { ftl } from '../../components/tutar';
-import { raporBorcAlacak, raporStok, raporVade } from '../../services/rapor';
 import { bosluk, colors, yaricap, yazi } from '../../theme/boss';
 import { HataDurum, Kart, RaporCercevesi, raporStilleri as r, useRapor, Yukleniyor } from './RaporKiti';
-import { alanOku, tuketimMetni } from './raporKurallari';
+import { alanOku, tl, tuketimMetni } from './raporKurallari';
 import {
   BORC_GOSTERIM,
   bolumler,
   STOK_GOSTERIM,
+  uyariRaporlari,
   uyariSonuclari,
   VADE_GOSTERIM,
   vadeSatirlari,
   vadeToplami,
-  type BorcAlacakRaporu,
-  type StokRaporu,
-  type VadeRaporu,
 } from './uyariKurallari';
 
 export const HEPSI_BASARISIZ = 'Uyarılar yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
 export const BIRI_BASARISIZ = 'Bazı uyarılar yüklenemedi; liste eksik olabilir.';
 
 async function yukle() {
-  const s = uyariSonuclari(
-    await Promise.allSettled([raporStok<StokRaporu>(), raporVade<VadeRaporu>(), raporBorcAlacak<BorcAlacakRaporu>()]),
-  );
+  const s = uyariSonuclari(await uyariRaporlari());
   // Not one of the three could be read: a failure, not an all-clear.
   if (s.basarisiz === 3) throw new Error(HEPSI_BASARISIZ);
   return s;
@@ -83,7 +77,7 @@ export function BossUyarilarEkrani() {
         ) : null}
         {b.vade ? (
           <>
-            <BolumBasligi baslik="Vadesi Geçen Ödemeler" sayac={ftl(vadeToplami(v.vade))} koyu />
+            <BolumBasligi baslik="Vadesi Geçen Ödemeler" sayac={tl(vadeToplami(v.vade))} koyu />
             <Kart style={[s.isaretli, { borderLeftColor: colors.hata }]}>
               {vSatirlar && vSatirlar.length > 0 ? (
                 vSatirlar
@@ -93,21 +87,21 @@ export function BossUyarilarEkrani() {
                       key={i}
                       ilk={i === 0}
                       ad={String(alanOku(x, ['ad', 'cari', 'unvan'], 'Cari'))}
-                      tutar={ftl(alanOku(x, ['tutar', 'bakiye'], 0))}
+                      tutar={tl(alanOku(x, ['tutar', 'bakiye'], 0))}
                     />
                   ))
               ) : (
-                <Satir ilk ad="Toplam gecikmiş bakiye" tutar={ftl(vadeToplami(v.vade))} />
+                <Satir ilk ad="Toplam gecikmiş bakiye" tutar={tl(vadeToplami(v.vade))} />
               )}
             </Kart>
           </>
         ) : null}
         {b.borc ? (
           <>
-            <BolumBasligi baslik="Tedarikçi Borçları" sayac={ftl(v.borc?.toplam ?? 0)} koyu />
+            <BolumBasligi baslik="Tedarikçi Borçları" sayac={tl(v.borc?.toplam ?? 0)} koyu />
             <Kart style={[s.isaretli, { borderLeftColor: colors.bekleyen }]}>
               {(v.borc?.cariler ?? []).slice(0, BORC_GOSTERIM).map((x, i) => (
-                <Satir key={i} ilk={i === 0} ad={String(alanOku(x, ['unvan'], 'Cari'))} tutar={ftl(x.tutar ?? 0)} />
+                <Satir key={i} ilk={i === 0} ad={String(alanOku(x, ['unvan'], 'Cari'))} tutar={tl(x.tutar ?? 0)} />
               ))}
             </Kart>
           </>

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, colors as acik, yaricap, yazi } from '../../theme';
-import { colors } from '../../theme/boss';
+import { colors, markaYazi } from '../../theme/boss';
 import {
   etiketUret,
   gecerliAralik,
@@ -159,7 +159,7 @@ const stiller = StyleSheet.create({
   },
   ok: { color: colors.metin, fontSize: 24, paddingHorizontal: bosluk.s },
   etiket: { flex: 1, textAlign: 'center', color: colors.metin, fontFamily: yazi.kalin, fontSize: 15 },
-  degistir: { color: colors.marka, fontFamily: yazi.kalin, fontSize: 13 },
+  degistir: { color: markaYazi, fontFamily: yazi.kalin, fontSize: 13 },
   perde: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   bosluk: { flex: 1 },
   sayfa: {

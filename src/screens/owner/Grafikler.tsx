@@ -2,9 +2,8 @@
    the rules in raporKurallari (scale, floor) and the chart's fixed height. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ftl } from '../../components/tutar';
-import { bosluk, colors, yazi } from '../../theme/boss';
-import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, sayi, type SaatlikCiro } from './raporKurallari';
+import { bosluk, colors, markaYazi, yazi } from '../../theme/boss';
+import { cubukYuzdesi, enBuyuk, kisaEtiket, SATIS_GRAFIK_ETIKET_SINIRI, sayi, tl, type SaatlikCiro } from './raporKurallari';
 
 export const SAATLIK_YUKSEKLIK = 104;
 export const SATIS_YUKSEKLIK = 110;
@@ -23,10 +22,10 @@ export function SaatlikGrafik<T extends SaatlikCiro>({ pencere, zirve }: { pence
           // empty hours' stubs; brand red stays the peak's alone.
           const renk = tepe ? colors.marka : sayi(h.tutar) > 0 ? colors.altMarka : colors.gri[100];
           return (
-            <View key={String(h.saat ?? i)} style={stiller.yuva}>
+            <View key={`${h.saat}-${i}`} style={stiller.yuva}>
               <View
                 testID="saat-cubugu"
-                accessibilityLabel={`${String(h.etiket ?? '')}:00 ${ftl(h.tutar)}`}
+                accessibilityLabel={`${String(h.etiket ?? '')}:00 ${tl(h.tutar)}`}
                 style={[stiller.cubuk, { height: `${yuzde}%`, backgroundColor: renk }, tepe && stiller.golge]}
               />
             </View>
@@ -35,7 +34,7 @@ export function SaatlikGrafik<T extends SaatlikCiro>({ pencere, zirve }: { pence
       </View>
       <View style={stiller.etiketler}>
         {pencere.map((h, i) => (
-          <Text key={String(h.saat ?? i)} style={[stiller.etiket, h === zirve && stiller.tepeEtiket]} numberOfLines={1}>
+          <Text key={`${h.saat}-${i}`} style={[stiller.etiket, h === zirve && stiller.tepeEtiket]} numberOfLines={1}>
             {String(h.etiket ?? '')}
           </Text>
         ))}
@@ -57,7 +56,7 @@ export function SatisGrafik({ seri }: { seri: readonly SeriNoktasi[] }) {
   // scale's floor of 1.
   const ozet = etiketli
     ? undefined
-    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${ftl(
+    : `${kisaEtiket(seri[0]?.anahtar)} – ${kisaEtiket(seri[seri.length - 1]?.anahtar)}, en yüksek ${tl(
         Math.max(...seri.map((n) => sayi(n.ciro))),
       )}`;
   return (
@@ -69,7 +68,7 @@ export function SatisGrafik({ seri }: { seri: readonly SeriNoktasi[] }) {
             <View key={i} style={stiller.yuva}>
               <View
                 testID="satis-cubugu"
-                accessibilityLabel={etiketli ? `${kisaEtiket(n.anahtar)} ${ftl(n.ciro)}` : undefined}
+                accessibilityLabel={etiketli ? `${kisaEtiket(n.anahtar)} ${tl(n.ciro)}` : undefined}
                 style={[stiller.cubuk, { height: yukseklik, backgroundColor: colors.marka }]}
               />
             </View>
@@ -106,9 +105,9 @@ export function SubeGrafik({ subeler }: { subeler: readonly { sube_id?: unknown;
       {subeler.map((s, i) => {
         const yukseklik = Math.max((cubukYuzdesi(s.ciro, olcek, 4, 4) / 100) * alan, SUBE_EN_AZ);
         return (
-          <View key={String(s.sube_id ?? i)} style={stiller.sutun}>
+          <View key={`${s.sube_id}-${i}`} style={stiller.sutun}>
             <Text style={stiller.sutunTutar} numberOfLines={1} adjustsFontSizeToFit>
-              {ftl(s.ciro ?? 0)}
+              {tl(s.ciro ?? 0)}
             </Text>
             <View style={[stiller.sutunAlan, { height: alan }]}>
               <View testID="sube-cubugu" style={[stiller.cubuk, { height: yukseklik, backgroundColor: colors.marka }]} />
@@ -131,7 +130,7 @@ const stiller = StyleSheet.create({
   etiketler: { flexDirection: 'row', gap: ARA, marginTop: bosluk.xs },
   etiket: { flex: 1, textAlign: 'center', color: colors.metinSolgun, fontSize: 10 },
   ucEtiket: { color: colors.metinSolgun, fontSize: 10 },
-  tepeEtiket: { color: colors.marka, fontFamily: yazi.kalin },
+  tepeEtiket: { color: markaYazi, fontFamily: yazi.kalin },
   uclar: { flexDirection: 'row', justifyContent: 'space-between', marginTop: bosluk.xs },
   sutunlar: { flexDirection: 'row', gap: bosluk.m },
   sutun: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

@@ -1,14 +1,17 @@
 /* What the dashboard draws from odd summaries: nothing yet, numeric texts, missing lists, and
    the window, peak and floors of the hourly chart. */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { karanliktaOkunur } from '../../../jest/koyuMetin';
 import { colors } from '../../theme/boss';
 import { PanoIcerigi, type GunOzeti } from './BossDashboardEkrani';
+import { DonemSecici } from './DonemSecici';
+import { TumuBasligi } from './RaporKiti';
 
 const OGLE = new Date(2026, 11, 26, 13, 0);
 
-function ciz(ozet: GunOzeti, adSoyad: string | null = 'Selin Öztürk', subeSayisi = 2) {
+function ciz(ozet: GunOzeti | null, adSoyad: string | null = 'Selin Öztürk', subeSayisi = 2) {
   const git = jest.fn();
   render(<PanoIcerigi ozet={ozet} adSoyad={adSoyad} subeSayisi={subeSayisi} git={git} simdi={OGLE} />);
   return git;
@@ -35,11 +38,10 @@ const cubuklar = () =>
   });
 
 describe('the dashboard', () => {
-  it('before any summary: zeros, "—", no chart, no sources, no open-bill strip; the tiles are there', () => {
-    ciz({});
-    expect(screen.getAllByText('₺0,00')).toHaveLength(3);
-    expect(screen.getByText('0 kapandı')).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
+  it('before any summary: "—" for every figure, no zero, no chart, no sources, no open-bill strip; the tiles are there', () => {
+    ciz(null);
+    expect(screen.queryByText(/₺|^0/)).toBeNull();
+    expect(screen.getAllByText('—')).toHaveLength(5);
     expect(screen.queryByText('SAATLİK SEYİR')).toBeNull();
     expect(screen.queryByText('SİPARİŞ KAYNAĞI')).toBeNull();
     expect(screen.queryByText(/açık hesapta/)).toBeNull();
@@ -48,6 +50,13 @@ describe('the dashboard', () => {
     expect(screen.getByText('26 Aralık Cumartesi · işletmenizin nabzı')).toBeTruthy();
     expect(screen.getByText('Selin Öztürk · Kolvani Boss')).toBeTruthy();
     expect(karanliktaOkunur()).toEqual([]);
+  });
+
+  it('an empty summary held is a day without sales: zeros, and "—" under the average', () => {
+    ciz({});
+    expect(screen.getAllByText('₺0,00')).toHaveLength(3);
+    expect(screen.getByText('0 kapandı')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
   });
 
   it('reads numeric texts; no closed bills gives a zero average under a revenue', () => {
@@ -121,5 +130,27 @@ describe('the dashboard', () => {
     expect(screen.getByText('Masa')).toBeTruthy();
     expect(screen.queryByText('Paket')).toBeNull();
     expect(screen.getByText('₺300,00')).toBeTruthy();
+  });
+});
+
+describe('small text in the brand colour reads on the dark surface under it', () => {
+  const renk = (metin: string) => String(StyleSheet.flatten(screen.getByText(metin).props.style).color);
+
+  it.each<[string, () => void, string, string]>([
+    ["the peak hour's label under its bar", () => ciz({ saatlik: saatlik({ 12: 1000 }) }), '12', colors.yuzey],
+    ['"Tümünü gör"', () => render(<TumuBasligi baslik="Gider Kalemleri" onTumu={() => undefined} />), 'Tümünü gör', colors.zemin],
+    [
+      '"Değiştir" of the custom range',
+      () => {
+        render(<DonemSecici onDegis={() => undefined} />);
+        fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));
+        fireEvent.press(within(screen.getByLabelText('ÖZEL ARALIK')).getByRole('button', { name: 'Bugün' }));
+      },
+      'Değiştir',
+      colors.yuzey,
+    ],
+  ])('%s: 4.5:1 at least', (_ad, goster, metin, zemin) => {
+    goster();
+    expect(kontrast(renk(metin), zemin)).toBeGreaterThanOrEqual(4.5);
   });
 });

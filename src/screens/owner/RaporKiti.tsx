@@ -1,7 +1,7 @@
 /* The pieces every owner report is built from, and its one loading pattern: `useRapor` is the
-   app's data hook (newest load wins) keyed by each emitted period and the branch, so a report ends
-   showing the figures, or the failure, of the period the picker shows, whatever order the
-   answers come back in, and never a figure of another branch. */
+   app's data hook (newest load wins) keyed by each emitted period and the branch, so a report
+   shows the figures, or the failure, of the period the picker shows, whatever order the answers
+   come back in, and never a figure of another period or branch. */
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -11,7 +11,7 @@ import { BolumBasligi } from '../../components/Baslik';
 import { BEKLENMEYEN_HATA } from '../../services/apiHatasi';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
-import { bosluk, colors, golge, yaricap, yazi } from '../../theme/boss';
+import { bosluk, colors, golge, markaYazi, yaricap, yazi } from '../../theme/boss';
 import { DonemSecici } from './DonemSecici';
 import type { RaporDonemi } from './donem';
 import { deltaHesapla, payKisitla, trSayi } from './raporKurallari';
@@ -43,8 +43,9 @@ function secimNumarasi(donem: RaporDonemi | null): number {
 }
 
 /** A report's loads: none until the picker's first period (with `donemli`), then one per
-    emitted period; the answer held stays on screen while a later period loads. A failure is
-    held until the next load starts. No timer, no reload on focus or in the foreground. */
+    emitted period; a new period shows the spinner until its answer comes, while a reload of the
+    same dates keeps the answer held on screen. A failure is held until the next load starts.
+    No timer, no reload on focus or in the foreground. */
 export function useRapor<T>(yukle: (d: RaporDonemi) => Promise<T>, donem: RaporDonemi | null, donemli = true): RaporYuku<T> {
   const { sube, hazir, kullanici } = useOturum();
   const subeId = sube?.id ?? null;
@@ -52,7 +53,9 @@ export function useRapor<T>(yukle: (d: RaporDonemi) => Promise<T>, donem: RaporD
   const etkin = hazir && kullanici !== null && (!donemli || donem !== null);
   const s = useSunucuVerisi<T>(() => yukle(donem ?? { bastan: '', sona: '' }), {
     anahtar: `${subeId}|${secimNumarasi(donem)}`,
-    kapsam: subeId,
+    // The figures held belong to their branch and their dates: once the picker names another
+    // period they leave the screen, so the old period's figures never stand under the new label.
+    kapsam: `${subeId}|${donem?.bastan ?? ''}|${donem?.sona ?? ''}`,
     etkin,
     odak: false,
     onPlan: false,
@@ -261,7 +264,7 @@ export const raporStilleri = StyleSheet.create({
   listeSatiri: { flexDirection: 'row', alignItems: 'center', paddingVertical: bosluk.s, gap: bosluk.s },
   esnek: { flex: 1 },
   bolumUst: { flexDirection: 'row', alignItems: 'center', gap: bosluk.s },
-  baglanti: { color: colors.marka, fontFamily: yazi.kalin, fontSize: 13 },
+  baglanti: { color: markaYazi, fontFamily: yazi.kalin, fontSize: 13 },
 });
 
 const stiller = StyleSheet.create({

@@ -12,6 +12,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { simIleBaslat } from '../../../jest/simIle';
+import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { posDunyasi } from '../../../sim/pos';
@@ -29,7 +30,9 @@ import { BossFinansalEkrani, BossGiderEkrani, BossKarZararEkrani, BossNakitEkran
 import { BossMutfakEkrani, BossPersonelEkrani, BossSubeEkrani, BossUrunEkrani } from './BossPerformansEkranlari';
 import { BossSatisEkrani } from './BossSatisEkrani';
 import { BIRI_BASARISIZ, BossUyarilarEkrani, HEPSI_BASARISIZ } from './BossUyarilarEkrani';
-import { donemAraligi, isoGun, raporDonemi } from './donem';
+import { donemAraligi, etiketUret, isoGun, raporDonemi } from './donem';
+import { trSayi } from './raporKurallari';
+import { acikAdisyonlarOku } from './raporOkuma';
 
 let sim: Sim;
 const kancalar = () => raporKancalari(sim.durum);
@@ -162,6 +165,39 @@ describe('the report shows the period the picker shows', () => {
     expect(screen.queryByText(gunluk)).toBeNull();
   });
 
+  it("a new period shows the spinner under its label until its answer comes, never the old period's figures", async () => {
+    const gunluk = ftl(hesap().nakitAkis(1, donemOku(gun, Date.now())).giren.toplam);
+    const aylik = ftl(hesap().nakitAkis(1, donemOku(ay, Date.now())).giren.toplam);
+    expect(aylik).not.toBe(gunluk);
+    const ayinki = sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis', { kosul: (k) => k.sorgu.bastan === ayBasi });
+    ac(BossNakitEkrani);
+    await gorunur(gunluk);
+    fireEvent.press(screen.getByRole('radio', { name: 'Aylık' }));
+    await waitFor(() => expect(ayinki.sayi).toBe(1));
+    expect(screen.getByText(etiketUret('ay', new Date(), null))).toBeTruthy();
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(screen.queryAllByText(gunluk)).toHaveLength(0);
+    ayinki.birak();
+    await gorunur(aylik);
+  });
+
+  it('a reload of the same dates keeps the figures on screen while it runs', async () => {
+    const gunluk = ftl(hesap().nakitAkis(1, donemOku(gun, Date.now())).giren.toplam);
+    ac(BossNakitEkrani);
+    await gorunur(gunluk);
+    const tutulan = sim.bulut.cevaplariTut('GET', '/api/dash/nakit-akis');
+    try {
+      fireEvent.press(screen.getByRole('radio', { name: 'Özel' }));
+      fireEvent.press(within(screen.getByLabelText('ÖZEL ARALIK')).getByRole('button', { name: 'Bugün' }));
+      await waitFor(() => expect(tutulan.sayi).toBe(1));
+      expect(screen.getAllByText(gunluk).length).toBeGreaterThan(0);
+      expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    } finally {
+      tutulan.birak();
+    }
+    await sakin();
+  });
+
   it('a late failure of the old period does not cover the new one', async () => {
     const { birak } = sim.bulut.cevaplariTut('GET', '/api/dash/raporlar/alis', { kosul: (k) => k.sorgu.bastan === bugun });
     kancalar().boz('/dash/raporlar/alis', 500, 'Rapor şu an hazırlanamıyor.', (q) => q.bastan === bugun);
@@ -210,6 +246,21 @@ describe('the report shows the period the picker shows', () => {
     ac(BossSatisEkrani);
     fireEvent.press(await screen.findByRole('link', { name: 'Tümünü gör' }));
     expect(await screen.findByText('vardı:BossUrun')).toBeTruthy();
+  });
+});
+
+describe("the kitchen at today's period", () => {
+  it("shows the minutes today's kitchen took, group by group and for the slowest products", async () => {
+    const rapor = hesap().mutfak(1, donemOku(gun, Date.now()));
+    // the seeded day has ready and served lines, each with the time the kitchen took
+    const olculen = rapor.gruplar.filter((g) => g.hazirlik_dk !== null);
+    expect(olculen.length).toBeGreaterThan(1);
+    for (const g of olculen) expect(g.hazirlik_dk).toBeGreaterThan(0);
+    ac(BossMutfakEkrani);
+    expect(await screen.findByText('YAZICI GRUBUNA GÖRE')).toBeTruthy();
+    for (const g of olculen) await gorunur(`${trSayi(g.hazirlik_dk)} dk`);
+    await gorunur(`${trSayi(rapor.urunler[0]!.hazirlik_dk)} dk`);
+    expect(screen.queryByText('0 dk')).toBeNull();
   });
 });
 
@@ -461,6 +512,43 @@ describe('the dashboard', () => {
     expect(gosterge()).toBe(false);
   });
 
+  it("reloads on a return to the foreground, and only then: the day's later sales show", async () => {
+    ac(BossDashboardEkrani);
+    await gorunur(ciro(1));
+    const once = ciro(1);
+    const istenen = () => sim.bulut.istekler('GET', '/api/pos/gun-ozeti').length;
+    const ilk = istenen();
+    posDunyasi(sim.durum).adisyonKur(1, {
+      acikDk: 30,
+      kapaliDk: 1,
+      satirlar: [{ urun_id: 201, adet: 1, durum: 'servis', mutfakDk: 20 }],
+      odemeler: [{ tip: 'nakit', tutar: 1000 }],
+    });
+    expect(ciro(1)).not.toBe(once);
+    uygulamaDurumu('background');
+    await cizimYerlessin();
+    expect(istenen()).toBe(ilk);
+    uygulamaDurumu('active');
+    await gorunur(ciro(1));
+    expect(screen.queryAllByText(once)).toHaveLength(0);
+    expect(istenen()).toBe(ilk + 1);
+  });
+
+  it('a failed first load shows its message over "—", never over zeros; a good pull brings the figures', async () => {
+    const geriAl = posDunyasi(sim.durum).boz({ yol: '/pos/gun-ozeti', mesaj: 'Gün özeti hazırlanıyor.' });
+    try {
+      ac(BossDashboardEkrani);
+      expect(await screen.findByText('Gün özeti hazırlanıyor.')).toBeTruthy();
+      expect(screen.queryAllByText(/₺/)).toHaveLength(0);
+      expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    } finally {
+      geriAl();
+    }
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await gorunur(ciro(1));
+    expect(screen.queryByText('Gün özeti hazırlanıyor.')).toBeNull();
+  });
+
   it('a failed load shows its message above the figures it keeps', async () => {
     ac(BossDashboardEkrani);
     await gorunur(ciro(1));
@@ -499,10 +587,12 @@ describe('the unpaid-bill card', () => {
   ])('names the waiter sent as %s', (_ad, garson) => {
     render(
       <OdenmeyenlerIcerigi
-        liste={[
-          { uuid: 'a', masa: { ad: '4' }, acildi_at: '2026-12-26T09:05:00', garson, kalan: 120, odenen: 30, genel_toplam: 150 },
-          { uuid: 'b', masa: null, tip_etiket: 'Paket', musteri_ad: 'Zeynep', acildi_at: 'x', kalan: '80.5' },
-        ]}
+        liste={acikAdisyonlarOku({
+          adisyonlar: [
+            { uuid: 'a', masa: { ad: '4' }, acildi_at: '2026-12-26T09:05:00', garson, kalan: 120, odenen: 30, genel_toplam: 150 },
+            { uuid: 'b', masa: null, tip_etiket: 'Paket', musteri_ad: 'Zeynep', acildi_at: 'x', kalan: '80.5' },
+          ],
+        })}
       />,
     );
     expect(screen.getByText('09:05 açıldı · Ayşe Yılmaz')).toBeTruthy();

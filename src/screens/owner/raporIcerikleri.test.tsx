@@ -168,10 +168,19 @@ describe('cash flow', () => {
     expect(metin('+₺0,00')).toBe(1);
     expect(metin('Kart')).toBe(1);
     expect(metin('Kalem 3')).toBe(1);
-    expect(metin('₺5,00')).toBe(1);
+    expect(metin('₺-5,00')).toBe(1);
     expect(metin('Cari Tahsilatı')).toBe(1);
     expect(metin('Genel Gider')).toBe(0);
     expect(metin('-₺200,00')).toBe(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['an inflow refund keeps its minus', { giren: { toplam: 450, kirilim: [{ ad: 'Satış', tutar: 500 }, { ad: 'İade', tutar: -50 }] } }, ['₺500,00', '₺-50,00']],
+    ['a supplier refund among the outflows keeps its own sign', { cikan: { toplam: 70, gider: 100, tedarikci_odemesi: '-30' } }, ['-₺100,00', '₺-30,00']],
+  ])('%s: the rows read as amounts that add up to their total', (_ad, v, satirlar) => {
+    render(<NakitIcerigi v={v} />);
+    for (const x of satirlar) expect(metin(x)).toBe(1);
+    expect(metin(/^₺50,00$|^-₺30,00$/)).toBe(0);
   });
 
   it('an empty answer shows both totals at zero and the net +₺0,00', () => {

@@ -21,6 +21,7 @@ import {
   urunSirala,
   zirve,
 } from './raporKurallari';
+import { borcAlacakOku, vadeRaporuOku } from './raporOkuma';
 import { bolumler, uyariSonuclari, vadeSatirlari, vadeToplami } from './uyariKurallari';
 
 describe('Delta', () => {
@@ -274,12 +275,17 @@ describe('alerts', () => {
     ['an empty list with a total', { kalemler: [], toplam: 250 }, 250, 0],
     ['no total: the rows summed, tutar before bakiye', { liste: [{ tutar: 20, bakiye: 99 }, { bakiye: '30' }] }, 50, 2],
   ])('overdue: %s', (_ad, gecikmis, toplam, satir) => {
-    expect(vadeToplami(gecikmis)).toBe(toplam);
-    expect(vadeSatirlari(gecikmis)?.length ?? null).toBe(satir);
+    const vade = vadeRaporuOku({ gecikmis }).gecikmis;
+    expect(vadeToplami(vade)).toBe(toplam);
+    expect(vadeSatirlari(vade)?.length ?? null).toBe(satir);
   });
 
   it('a failed report adds no section and is counted', () => {
-    const s = uyariSonuclari([hata, tamam({ gecikmis: { kalemler: [{ ad: 'A', tutar: 5 }] } }), tamam({ borclar: { cariler: [] } })]);
+    const s = uyariSonuclari([
+      hata,
+      tamam(vadeRaporuOku({ gecikmis: { kalemler: [{ ad: 'A', tutar: 5 }] } })),
+      tamam(borcAlacakOku({ borclar: { cariler: [] } })),
+    ]);
     expect(s.basarisiz).toBe(1);
     expect(bolumler(s)).toEqual({ vade: true, borc: false, stok: false });
     expect(uyariSonuclari([hata, hata, hata]).basarisiz).toBe(3);

@@ -7,19 +7,26 @@ import { tr } from 'date-fns/locale/tr';
 
 import { basHarf as harfler } from '../../components/baslikKurallari';
 import { selamMetni } from '../../components/selam';
-
-/** A number from the server: a JSON number or a numeric text; null when it is neither. */
-export function sayiOku(deger: unknown): number | null {
-  if (typeof deger === 'number') return Number.isFinite(deger) ? deger : null;
-  if (typeof deger === 'string' && deger.trim() !== '') {
-    const n = Number(deger.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+import { ftl } from '../../components/tutar';
+import { sayiOku } from '../../services/okuyucu';
 
 /** `sayiOku`, with 0 for what is not a number. */
 export const sayi = (deger: unknown): number => sayiOku(deger) ?? 0;
+
+/** What the readers keep for a measure or an amount that came but could not be read. */
+export const okunamadi = (deger: unknown): boolean => typeof deger === 'number' && Number.isNaN(deger);
+
+/** The unknown figure, where a 0 would pass for a real one. */
+export const BILINMIYOR = '—';
+
+/** An amount of a report: `ftl`, 0 when missing, "—" when it could not be read. */
+export const tl = (deger: unknown): string => (okunamadi(deger) ? BILINMIYOR : ftl(deger ?? 0));
+
+/** A percentage: "%" and the number in tr-TR digits, "—" when it could not be read. */
+export const yuzdeMetni = (deger: unknown, ondalik = 1): string => (okunamadi(deger) ? BILINMIYOR : `%${trSayi(deger, ondalik)}`);
+
+/** Minutes: "14,4 dk"; "—" where none was measured or what came could not be read. */
+export const dakika = (dk: unknown): string => (mevcut(dk) && !okunamadi(dk) ? `${trSayi(dk)} dk` : BILINMIYOR);
 
 /** Present: neither null nor missing (a 0 is present). */
 export const mevcut = (deger: unknown): boolean => deger !== null && deger !== undefined;
@@ -28,6 +35,7 @@ export const mevcut = (deger: unknown): boolean => deger !== null && deger !== u
     without trailing zero decimals (12,3; 1.200,5; 7). Every count, quantity, minute and share
     the owner reads goes through it; money goes through `ftl`. */
 export function trSayi(deger: unknown, ondalik = 1): string {
+  if (okunamadi(deger)) return BILINMIYOR;
   const n = sayi(deger);
   const yuvarlak = Math.round(Math.abs(n) * 10 ** ondalik) / 10 ** ondalik;
   const [tam = '0', kesir = ''] = yuvarlak.toFixed(ondalik).split('.');
@@ -97,8 +105,10 @@ export const enBuyuk = (degerler: readonly unknown[]): number => Math.max(1, ...
 
 export const selamlama = selamMetni;
 
+/** The average bill; NaN (unknown) when the revenue could not be read. */
 export function ortalamaHesap(ciro: unknown, kapanan: unknown): number {
   const adet = sayi(kapanan);
+  if (okunamadi(ciro)) return NaN;
   return adet > 0 ? sayi(ciro) / adet : 0;
 }
 
@@ -239,7 +249,7 @@ export function odenmeyenler<T extends { kalan?: unknown; acildi_at?: unknown }>
 /** An ingredient's use: "3,5 kg tüketildi · eşik 5 kg". */
 export function tuketimMetni(k: { miktar?: unknown; birim?: unknown; kritik?: unknown }): string {
   const birim = typeof k.birim === 'string' && k.birim ? ` ${k.birim}` : '';
-  const esik = mevcut(k.kritik) ? ` · eşik ${trSayi(k.kritik, MIKTAR_ONDALIK)}${birim}` : '';
+  const esik = !mevcut(k.kritik) ? '' : okunamadi(k.kritik) ? ` · eşik ${BILINMIYOR}` : ` · eşik ${trSayi(k.kritik, MIKTAR_ONDALIK)}${birim}`;
   return `${trSayi(Math.abs(sayi(k.miktar)), MIKTAR_ONDALIK)}${birim} tüketildi${esik}`;
 }
 
@@ -247,5 +257,6 @@ export function tuketimMetni(k: { miktar?: unknown; birim?: unknown; kritik?: un
 export function yuzde(parca: unknown, butun: unknown): number | null {
   const b = sayiOku(butun);
   if (b === null || b === 0) return null;
+  if (okunamadi(parca)) return NaN;
   return (sayi(parca) / b) * 100;
 }

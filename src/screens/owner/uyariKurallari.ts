@@ -1,40 +1,44 @@
-/* What the alerts screen makes of its three reports: each may fail on its own. */
+/* What the alerts screen makes of its three reports: each may fail on its own, and an answer
+   that could not be read counts as a failure, never as "nothing to report". */
+import { raporBorcAlacak, raporStok, raporVade } from '../../services/rapor';
+import { borcAlacakOku, stokRaporuOku, vadeRaporuOku } from './raporOkuma';
 import { alanOku, mevcut, sayi } from './raporKurallari';
 
-type Kayit = Record<string, unknown>;
-
-export type StokRaporu = { durum?: { kritikler?: Kayit[] | null } | null };
-export type VadeRaporu = { gecikmis?: (Kayit & { toplam?: unknown }) | null };
-export type BorcAlacakRaporu = { borclar?: { cariler?: Kayit[] | null; toplam?: unknown } | null };
+export type StokRaporu = ReturnType<typeof stokRaporuOku>;
+export type VadeRaporu = ReturnType<typeof vadeRaporuOku>;
+export type BorcAlacakRaporu = ReturnType<typeof borcAlacakOku>;
 
 export const VADE_GOSTERIM = 10;
 export const BORC_GOSTERIM = 10;
 export const STOK_GOSTERIM = 15;
 
 export type UyariSonuclari = {
-  stok: Kayit[] | null;
-  vade: (Kayit & { toplam?: unknown }) | null;
-  borc: { cariler?: Kayit[] | null; toplam?: unknown } | null;
+  stok: StokRaporu['kritikler'] | null;
+  vade: VadeRaporu['gecikmis'];
+  borc: BorcAlacakRaporu['borclar'];
   /** How many of the three reports could not be read. */
   basarisiz: number;
 };
 
+/** The three reports, each read as it arrives: a failure or an unreadable answer stands alone. */
+export const uyariRaporlari = () =>
+  Promise.allSettled([raporStok().then(stokRaporuOku), raporVade().then(vadeRaporuOku), raporBorcAlacak().then(borcAlacakOku)] as const);
+
 export function uyariSonuclari(
-  sonuclar: [PromiseSettledResult<StokRaporu | null>, PromiseSettledResult<VadeRaporu | null>, PromiseSettledResult<BorcAlacakRaporu | null>],
+  sonuclar: [PromiseSettledResult<StokRaporu>, PromiseSettledResult<VadeRaporu>, PromiseSettledResult<BorcAlacakRaporu>],
 ): UyariSonuclari {
   const [stok, vade, borc] = sonuclar;
   return {
-    stok: stok.status === 'fulfilled' ? (stok.value?.durum?.kritikler ?? []) : null,
-    vade: vade.status === 'fulfilled' ? (vade.value?.gecikmis ?? null) : null,
-    borc: borc.status === 'fulfilled' ? (borc.value?.borclar ?? null) : null,
+    stok: stok.status === 'fulfilled' ? stok.value.kritikler : null,
+    vade: vade.status === 'fulfilled' ? vade.value.gecikmis : null,
+    borc: borc.status === 'fulfilled' ? borc.value.borclar : null,
     basarisiz: sonuclar.filter((x) => x.status === 'rejected').length,
   };
 }
 
 /** The overdue rows: the first present list among `kalemler`, `cariler`, `liste`. */
-export function vadeSatirlari(vade: UyariSonuclari['vade']): Kayit[] | null {
-  const liste = alanOku(vade, ['kalemler', 'cariler', 'liste'], null);
-  return Array.isArray(liste) ? (liste as Kayit[]) : null;
+export function vadeSatirlari(vade: UyariSonuclari['vade']) {
+  return vade?.satirlar ?? null;
 }
 
 export function vadeToplami(vade: UyariSonuclari['vade']): number {
