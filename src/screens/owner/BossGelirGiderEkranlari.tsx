@@ -22,16 +22,18 @@ export type NakitAkisi = {
   net?: unknown;
 };
 
-/** Money going out: a minus before an amount above 0, none before nothing, and a negative
-    amount with its own sign alone (₺-5,00), never two signs. */
+/** Money going out, signed as the card reads it: a minus before an amount above 0, a plus before
+    a negative one (a refund is money coming back), no sign before nothing; so the rows, as
+    written, add up to the total above them. */
 function cikisMetni(tutar: unknown): string {
   const yazi = formatTutar(tutar);
-  return yazi !== formatTutar(0) && !yazi.startsWith('-') ? `-${tl(tutar)}` : tl(tutar);
+  if (yazi === formatTutar(0)) return tl(tutar);
+  return yazi.startsWith('-') ? `+₺${yazi.slice(1)}` : `-${tl(tutar)}`;
 }
 
-/** A row of a cash card, written as its card's total is, sign and all: a refund among the
-    inflows (−50) or from a supplier among the outflows keeps its sign, so the rows add up to
-    the total above them. */
+/** A row of a cash card, written as its card's total is: a refund among the inflows (−50)
+    keeps its minus, one from a supplier among the outflows reads as money back (+), so the rows
+    add up to the total above them. */
 export function Satir({ ad, tutar, cikis = false, ilk = false }: { ad: string; tutar: unknown; cikis?: boolean; ilk?: boolean }) {
   return (
     <View style={[r.listeSatiri, !ilk && r.cizgi]}>

@@ -176,11 +176,12 @@ describe('cash flow', () => {
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ['an inflow refund keeps its minus', { giren: { toplam: 450, kirilim: [{ ad: 'Satış', tutar: 500 }, { ad: 'İade', tutar: -50 }] } }, ['₺500,00', '₺-50,00']],
-    ['a supplier refund among the outflows keeps its own sign', { cikan: { toplam: 70, gider: 100, tedarikci_odemesi: '-30' } }, ['-₺100,00', '₺-30,00']],
+    ['a supplier refund among the outflows reads as money back', { cikan: { toplam: 70, gider: 100, tedarikci_odemesi: '-30' } }, ['-₺100,00', '+₺30,00']],
+    ['a refund larger than the outflows leaves a total of money back', { giren: { toplam: 5 }, cikan: { toplam: -20, gider: 10, tedarikci_odemesi: -30 } }, ['-₺10,00', '+₺30,00', '+₺20,00']],
   ])('%s: the rows read as amounts that add up to their total', (_ad, v, satirlar) => {
     render(<NakitIcerigi v={v} />);
     for (const x of satirlar) expect(metin(x)).toBe(1);
-    expect(metin(/^₺50,00$|^-₺30,00$/)).toBe(0);
+    expect(metin(/^₺50,00$|^-₺30,00$|^₺-30,00$|^₺-20,00$/)).toBe(0);
   });
 
   it('an empty answer shows both totals at zero and the net +₺0,00', () => {
@@ -194,7 +195,7 @@ describe('cash flow', () => {
     ['an amount above 0', '-₺150,00', '150'],
     ['nothing', '₺0,00', 0],
     ['less than a kuruş', '₺0,00', 0.004],
-    ['a negative amount', '₺-5,00', -5],
+    ['a negative amount (money back)', '+₺5,00', -5],
   ])('the out total of %s reads %s, with one sign at most; an outflow row of 0 has no minus', (_ad, beklenen, toplam) => {
     render(<NakitIcerigi v={{ giren: { toplam: 1 }, cikan: { toplam, gider: 0 }, net: 1 }} />);
     expect(metin(beklenen)).toBeGreaterThan(0);
