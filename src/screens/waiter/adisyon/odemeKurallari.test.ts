@@ -18,7 +18,6 @@ describe('a typed amount', () => {
   it.each([
     ['1.000,5', 1000.5],
     ['12,5', 12.5],
-    ['12.5', 125],
     ['100,004', 100.004],
     ['1.234.567,891', 1234567.891],
     ['', 0],
@@ -28,6 +27,24 @@ describe('a typed amount', () => {
     ['  25 TL', 25],
     [',5', 0.5],
   ])('%p reads as %p', (metin, deger) => {
+    expect(sayi(metin)).toBeCloseTo(deger, 6);
+  });
+
+  // Keypads whose decimal key gives ".": a point is the decimal point only when no comma is
+  // typed and one or two digits end the text after it; any other point marks thousands.
+  it.each([
+    ['12.50', 12.5],
+    ['12.5', 12.5],
+    [' 12.50 ', 12.5],
+    ['1.000.50', 1000.5],
+    ['.5', 0.5],
+    ['1.250', 1250],
+    ['12.500', 12500],
+    ['12.', 12],
+    ['12.50 TL', 1250],
+    ['1.000,5', 1000.5],
+    ['1.5,25', 15.25],
+  ])('with a point, %p reads as %p', (metin, deger) => {
     expect(sayi(metin)).toBeCloseTo(deger, 6);
   });
 

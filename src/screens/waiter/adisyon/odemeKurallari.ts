@@ -1,5 +1,5 @@
-/* The payment sheet's rules: reading typed amounts (comma decimal point, every point a
-   thousands mark), the remaining balance, the banknote chips, the change, the payment record,
+/* The payment sheet's rules: reading typed amounts (comma decimal point, a point a thousands
+   mark unless it plainly marks the cents), the remaining balance, the banknote chips, the change, the payment record,
    the three refusals, and what a bill read again says of a payment whose answer was lost. */
 import { ApiHatasi } from '../../../services/apiHatasi';
 import { odemeKalani, toplamlarOku, type Adisyon } from '../../../services/adisyon';
@@ -28,11 +28,18 @@ export function yuvarla(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-/** A typed amount: points dropped, the first comma the decimal point, the leading number read. */
+/** Without a comma, a last point followed by one or two digits and nothing more: many Android
+    keypads give "." as their decimal key, and "12.50" is meant as twelve and a half. */
+const NOKTALI_ONDALIK = /^([^,]*)\.(\d{1,2})$/;
+
+/** A typed amount: points dropped, the first comma the decimal point, the leading number read;
+    a text like "12.50" keeps its last point as the decimal point. */
 export function sayi(metin: string | null | undefined): number {
-  const temiz = String(metin ?? '')
-    .replace(/\./g, '')
-    .replace(',', '.');
+  const ham = String(metin ?? '').trim();
+  const ondalik = NOKTALI_ONDALIK.exec(ham);
+  const temiz = ondalik
+    ? `${ondalik[1]!.replace(/\./g, '')}.${ondalik[2]}`
+    : ham.replace(/\./g, '').replace(',', '.');
   const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(temiz);
   if (!m) return 0;
   const n = parseFloat(m[0]);
