@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { odemeCevabiniKaybet } from '../../../../jest/odemeIle';
 import { bekle, simIleBaslat } from '../../../../jest/simIle';
 import type { Sim } from '../../../../sim';
 import { DEMO_SIFRE } from '../../../../sim/durum';
@@ -383,4 +384,29 @@ describe('a payment whose answer is lost', () => {
     const d = posDunyasi(sim.durum);
     expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
   }, 45000);
+
+  it('with the read after it lost too, the sheet opened again reports the part taken instead of sending it twice', async () => {
+    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.adana, adet: 4 }]);
+    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    fireEvent.press(await screen.findByText('Ödeme al'));
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '200');
+    const kayip = odemeCevabiniKaybet(sim, uuid, { okumaDa: true });
+    try {
+      fireEvent.press(screen.getByText('Tahsilat al · ₺200,00'));
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      fireEvent.press(screen.getByText('Vazgeç'));
+      await waitFor(() => expect(screen.queryByLabelText('Tutar')).toBeNull());
+    } finally {
+      kayip.geri();
+    }
+    fireEvent.press(screen.getByText('Ödeme al'));
+    expect(await screen.findByText('Tahsilat alındı')).toBeTruthy();
+    expect(screen.getByText('200,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
+    fireEvent.press(screen.getByText('Ödeme al'));
+    expect(await screen.findByText(/ · Kalan ₺1\.080,00$/)).toBeTruthy();
+    const d = posDunyasi(sim.durum);
+    expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
+  });
 });
