@@ -327,7 +327,7 @@ describe('payment from the bill screen', () => {
     expect(screen.getByLabelText('Tutar').props.value).toBe('50,00');
     fireEvent.changeText(screen.getByLabelText('Alınan'), '100');
     fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺50,00'));
-    await waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi' } }));
+    await waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi', pop: true } }));
     // the rail reads the provider after React's next commit, which may come after the navigation call
     await waitFor(() => expect(aktif.deger).toBeNull());
     await screen.findByText('Hesap kapandı');

@@ -127,8 +127,10 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     setIslemSayisi(islemRef.current);
   };
 
+  // Back to the hall already at the bottom of the hall tab's stack (`pop`), never a new one over
+  // the home screen: halls stacked so each reload on every live signal.
   const masalaraDon = useCallback(() => {
-    const hedefRota = { screen: 'Salon', params: { screen: 'MasaSecimi' } };
+    const hedefRota = { screen: 'Salon', params: { screen: 'MasaSecimi', pop: true } };
     if (navigation.popTo) navigation.popTo('Sekmeler', hedefRota);
     else navigation.navigate('Sekmeler', hedefRota);
   }, [navigation]);
