@@ -291,6 +291,33 @@ describe('every road from the bill screen back to the hall', () => {
   });
 });
 
+describe('two quick taps on two tables', () => {
+  afterEach(cizimYerlessin);
+  it('open the second table on its own screen, which shows and writes only that table', async () => {
+    await salondaBasla();
+    const d = posDunyasi(sim.durum);
+    const masa = (ad: string) => d.sube(1).masalar.find((m) => m.ad === ad)!;
+    const birinAdisyonu = d.masaninAdisyonu(d.sube(1), masa('1').id)!;
+    const satirSayisi = birinAdisyonu.satirlar.length;
+    // the second tap lands while the first table's screen is sliding in over the hall
+    const dort = screen.getByLabelText('4, Boş');
+    fireEvent.press(screen.getByLabelText(/^1, Dolu/));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('Adisyon'));
+    fireEvent.press(dort);
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.params).toMatchObject({ masaAd: '4', adisyonUuid: null }));
+    await screen.findByLabelText(/^Mercimek Çorbası,/);
+
+    fireEvent.press(screen.getByLabelText(/^Mercimek Çorbası,/));
+    expect(await screen.findByText(/^1 kalem · /)).toBeTruthy();
+    const dordun = d.masaninAdisyonu(d.sube(1), masa('4').id);
+    expect(dordun?.satirlar.map((x) => x.urun_id)).toEqual([URUN.mercimek]);
+    expect(birinAdisyonu.satirlar).toHaveLength(satirSayisi);
+
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+    await waitFor(() => expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']));
+  });
+});
+
 /** Taps a platform notification of the kind, as the system tray reports it. */
 let dokunmaNo = 0;
 function bildirimeDokun(tur: string) {

@@ -64,12 +64,12 @@ function kasaGerekli(e: unknown): boolean {
 }
 
 export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; navigation: Gezinti }) {
-  const rota = useMemo(
-    () => ({ masaId: route.params?.masaId, masaAd: route.params?.masaAd }),
-    [route.params?.masaId, route.params?.masaAd],
-  );
+  // The table and bill of the first draw, for the screen's whole life: parameters handed over
+  // later (a quick tap on another table) never turn it into a screen that reads one table and
+  // writes to another's bill.
+  const [rota] = useState(() => ({ masaId: route.params?.masaId, masaAd: route.params?.masaAd }));
   const { adisyon: aktif, isaretle, temizle } = useAktifAdisyon();
-  const [uuid, setUuid] = useState<string | null>(route.params?.adisyonUuid ?? null);
+  const [uuid, setUuid] = useState<string | null>(() => route.params?.adisyonUuid ?? null);
   const [islemSayisi, setIslemSayisi] = useState(0);
   const islemRef = useRef(0);
   const [hedef, setHedef] = useState<AdisyonSatiri | null>(null);
