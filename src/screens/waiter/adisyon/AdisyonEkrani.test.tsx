@@ -92,6 +92,46 @@ describe('a free table', () => {
   });
 });
 
+describe('opening the table', () => {
+  afterEach(cizimYerlessin);
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  const pinSor = async (ad: string) => {
+    fireEvent.press(screen.getByLabelText('Masayı aç ve PIN ver'));
+    expect(await screen.findByText(`${ad} açılsın mı?`)).toBeTruthy();
+  };
+  const pinOnayla = () => fireEvent.press(screen.getByText('Aç ve PIN ver'));
+  const urunEkle = () => fireEvent.press(screen.getByLabelText(/^Mercimek Çorbası,/));
+
+  // The PIN is asked for first either way; what differs is which reaches the server first.
+  it.each([
+    { sira: '"Aç ve PIN ver", then a product', once: pinOnayla, sonra: urunEkle },
+    { sira: 'a product, then "Aç ve PIN ver"', once: urunEkle, sonra: pinOnayla },
+  ])('$sira while the table opens: one open call, which both wait for', async ({ once, sonra }) => {
+    const d = posDunyasi(sim.durum);
+    const masa = d.masaKur(1, { ad: `P${Math.random().toString(36).slice(2, 6)}`, alan_id: d.sube(1).alanlar[0]!.id });
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    const acilis = sim.bulut.cevaplariTut('POST', '/api/pos/adisyonlar');
+    try {
+      await pinSor(masa.ad);
+      // an add starts on the next turn of the event loop: let it start inside act
+      await act(async () => once());
+      await bekle(() => acilis.sayi > 0);
+      await act(async () => sonra());
+    } finally {
+      acilis.birak();
+    }
+    expect(await screen.findByText('PIN fişi yazdır')).toBeTruthy();
+    await screen.findByText(/^1 kalem · /);
+    expect(istekler('POST', '/api/pos/adisyonlar')).toHaveLength(1);
+    const acilan = d.masaninAdisyonu(d.sube(1), masa.id)!;
+    expect(istekler('POST', /\/satirlar$/).map((k) => k.yol)).toEqual([`/api/pos/adisyonlar/${acilan.uuid}/satirlar`]);
+    expect(screen.queryByText('Masa açılamadı')).toBeNull();
+    expect(screen.queryByText('Eklenemedi')).toBeNull();
+  });
+});
+
 describe('failures while adding', () => {
   afterEach(cizimYerlessin);
   beforeEach(() => sim.bulut.kayitlariTemizle());

@@ -135,6 +135,27 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     else navigation.navigate('Sekmeler', hedefRota);
   }, [navigation]);
 
+  // A screen opens at most one bill: the first product and "Aç ve PIN ver" both wait for the
+  // one opening under way, whichever came first.
+  const acilis = useRef<Promise<string> | null>(null);
+  const adisyonuAc = useCallback((): Promise<string> => {
+    if (uuidRef.current) return Promise.resolve(uuidRef.current);
+    if (!acilis.current) {
+      acilis.current = (async () => {
+        const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
+        const yeni = acilanUuid(cevap as never);
+        if (!yeni) throw new Error(BEKLENMEYEN_HATA);
+        uuidRef.current = yeni;
+        setUuid(yeni);
+        return yeni;
+      })().finally(() => {
+        // a failed opening may be tried again; a done one is the screen's uuid from now on
+        acilis.current = null;
+      });
+    }
+    return acilis.current;
+  }, [rota.masaId]);
+
   // Adds run one after another, so lines reach the server in the order they were picked and
   // a table without a bill gets exactly one, however fast the taps come.
   const kuyruk = useRef<Promise<void>>(Promise.resolve());
@@ -143,14 +164,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       const calis = async () => {
         islemBasla();
         try {
-          let hedefUuid = uuidRef.current;
-          if (!hedefUuid) {
-            const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
-            hedefUuid = acilanUuid(cevap as never);
-            if (!hedefUuid) throw new Error(BEKLENMEYEN_HATA);
-            uuidRef.current = hedefUuid;
-            setUuid(hedefUuid);
-          }
+          const hedefUuid = await adisyonuAc();
           for (const istek of istekler) await satirEkle(hedefUuid, satirEkleGovdesi(istek));
           await tazele();
         } catch (e) {
@@ -170,7 +184,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       };
       kuyruk.current = kuyruk.current.then(calis, calis);
     },
-    [rota.masaId, tazele],
+    [adisyonuAc, tazele],
   );
 
   const satir404 = useCallback(async () => {
@@ -273,14 +287,9 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   );
 
   const pinAc = useCallback(async () => {
-    if (islemRef.current > 0) return;
     islemBasla();
     try {
-      const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
-      const yeni = acilanUuid(cevap as never);
-      if (!yeni) throw new Error(BEKLENMEYEN_HATA);
-      uuidRef.current = yeni;
-      setUuid(yeni);
+      await adisyonuAc();
       await tazele();
       setPinAcik(true);
     } catch (e) {
@@ -288,7 +297,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     } finally {
       islemBitir();
     }
-  }, [rota.masaId, tazele]);
+  }, [adisyonuAc, tazele]);
 
   const pinGoster = useCallback(() => {
     setIslemAcik(false);
