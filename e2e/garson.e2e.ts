@@ -258,3 +258,59 @@ describe('a bill without a table', () => {
     await a.kapat();
   });
 });
+
+describe('a payment whose answer is lost', () => {
+  it('is recorded once and reported taken once, whatever the waiter taps while the bill cannot be read', async () => {
+    const a = await girisYap('garson@kolvani.test');
+    const istekler = trafik(a.sayfa);
+    await simDunyasi('masa', { ad: 'Kayıp ödeme' });
+    await masaAc(a.sayfa, 'Kayıp ödeme');
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^1 kalem · /).waitFor();
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^2 kalem · /).waitFor();
+
+    // The payment reaches the server and its answer is lost; from then on the bill cannot be
+    // read either, as when the Wi-Fi drops.
+    let koptu = false;
+    const odeme = /\/api\/pos\/adisyonlar\/[^/]+\/odeme$/;
+    const adisyon = /\/api\/pos\/adisyonlar\/[^/]+$/;
+    await a.sayfa.route(odeme, async (r) => {
+      if (r.request().method() !== 'POST') return r.continue();
+      await r.fetch();
+      koptu = true;
+      await r.abort('connectionreset');
+    });
+    await a.sayfa.route(adisyon, (r) => (koptu && r.request().method() === 'GET' ? r.abort('connectionreset') : r.continue()));
+    const ana = a.sayfa.getByRole('button', { name: /^Tahsil(at al|\s*et ve kapat) · / });
+    const hata = a.sayfa.getByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.', { exact: true });
+    try {
+      await a.sayfa.getByText('Ödeme al').click();
+      await yerlessin(a.sayfa.getByLabel('Tutar'));
+      await a.sayfa.getByLabel('Tutar').fill('30');
+      await a.sayfa.getByText('Tahsilat al · ₺30,00').click();
+      await hata.waitFor();
+      // again, then closed and opened afresh, and again
+      await ana.click();
+      await hata.waitFor();
+      await a.sayfa.getByRole('button', { name: 'Vazgeç' }).filter({ visible: true }).click();
+      await a.sayfa.getByLabel('Tutar').waitFor({ state: 'hidden' });
+      await a.sayfa.getByText('Ödeme al').click();
+      await hata.waitFor();
+      await ana.click();
+      await hata.waitFor();
+      await ekranGoruntusu(a.sayfa, 'odeme-cevapsiz');
+    } finally {
+      await a.sayfa.unrouteAll();
+    }
+    expect(say(istekler, /^POST \/api\/pos\/adisyonlar\/[^/]+\/(odeme|kapat)$/)).toBe(1);
+
+    await ana.click();
+    await uyari(a.sayfa, 'Tahsilat alındı', '30,00 ₺ alındı, hesap açık kaldı.');
+    await uyariKapat(a.sayfa);
+    await a.sayfa.getByText('Ödeme al').click();
+    await a.sayfa.getByText(/ · Kalan ₺50,00$/).waitFor();
+    expect(say(istekler, /^POST \/api\/pos\/adisyonlar\/[^/]+\/(odeme|kapat)$/)).toBe(1);
+    await a.kapat();
+  });
+});
