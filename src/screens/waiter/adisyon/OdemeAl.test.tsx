@@ -161,6 +161,22 @@ describe('a payment whose answer is lost', () => {
     expect(await odenen(a.uuid!)).toBe(30);
   });
 
+  it('answered with a page that is not JSON (a portal\'s): read again and reported taken, once', async () => {
+    const a = await yeniAdisyon();
+    const { tamam } = ac(a);
+    const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, ham: { govde: '<html><body>Giriş yapın</body></html>' } });
+    try {
+      fireEvent.changeText(tutarAlani(), '30');
+      fireEvent.press(ana());
+      await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
+    } finally {
+      geri();
+    }
+    expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: false, tutar: 30 });
+    expect(odemeler()).toHaveLength(1);
+    expect(await odenen(a.uuid!)).toBe(30);
+  });
+
   it('not taken: the failure shows with the balance read again, and the next tap sends', async () => {
     const a = await yeniAdisyon();
     const { tamam } = ac(a);

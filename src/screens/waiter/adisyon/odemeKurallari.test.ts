@@ -1,4 +1,5 @@
 import { ApiHatasi } from '../../../services/apiHatasi';
+import { BeklenmeyenCevap } from '../../../services/okuyucu';
 import {
   banknotCipleri,
   cevapsizMi,
@@ -124,6 +125,7 @@ describe('the payment sent', () => {
 describe('a payment whose answer was lost', () => {
   it.each([
     ['no answer at all', new ApiHatasi('İnternet bağlantısı yok.', 0), true],
+    ['an answer that could not be read', new BeklenmeyenCevap(), true],
     ['a refusal with its status', new ApiHatasi('Tutar kalanı aşamaz.', 422), false],
     ['a server error', new ApiHatasi('Sunucu hatası.', 500), false],
     ['an error outside the client', new Error('x'), false],
