@@ -201,19 +201,43 @@ describe('a phone signed in at the cash desk too', () => {
 });
 
 describe('the hall behind the home screen', () => {
-  it('three rounds logo → home → "Masa Seç" leave one hall: one live signal, one GET /pos/salon', async () => {
+  // screens left in the page are hidden: act on the one shown
+  const dugme = (s: TelefonSayfasi, ad: string) => s.sayfa.getByRole('button', { name: ad, exact: true }).filter({ visible: true });
+  const salonGorundu = (s: TelefonSayfasi) => s.sayfa.getByLabel(/, (Dolu|Boş)$/).filter({ visible: true }).first().waitFor();
+  it.each([
+    {
+      yol: 'logo → home → "Masa Seç"',
+      hazirla: async () => undefined,
+      don: async (s: TelefonSayfasi) => dugme(s, 'Masa Seç').click(),
+    },
+    {
+      yol: 'logo → home → the rail → the bill → "‹ Masalar"',
+      // table 1 goes on the rail
+      hazirla: async (s: TelefonSayfasi) => {
+        await masaAc(s.sayfa, '1');
+        await s.sayfa.getByLabel('Masalara dön').click();
+        await s.sayfa.getByText('ÜRÜN EKLE').waitFor({ state: 'hidden' });
+        await salonGorundu(s);
+      },
+      don: async (s: TelefonSayfasi) => {
+        await s.sayfa.getByLabel('1 adisyonuna dön').filter({ visible: true }).click();
+        await s.sayfa.getByText(/^\d+ kalem · /).waitFor();
+        await s.sayfa.getByLabel('Masalara dön').click();
+        await s.sayfa.getByText('ÜRÜN EKLE').waitFor({ state: 'hidden' });
+      },
+    },
+  ])('three rounds $yol leave one hall: one live signal, one GET /pos/salon', async ({ hazirla, don }) => {
     await simSunucusu.temizle('kanal');
     const a = await girisYap('garson@kolvani.test');
     const istekler = trafik(a.sayfa);
-    // screens left in the page are hidden: act on the one shown
-    const dugme = (ad: string) => a.sayfa.getByRole('button', { name: ad, exact: true }).filter({ visible: true });
+    await hazirla(a);
     const ev = a.sayfa.getByText('Bugün harika siparişler seni bekliyor!').filter({ visible: true });
     for (let tur = 0; tur < 3; tur += 1) {
-      await dugme('Ana sayfaya dön').click();
+      await dugme(a, 'Ana sayfaya dön').click();
       await ev.waitFor();
-      await dugme('Masa Seç').click();
+      await don(a);
       await ev.waitFor({ state: 'hidden' });
-      await a.sayfa.getByLabel(/, (Dolu|Boş)$/).filter({ visible: true }).first().waitFor();
+      await salonGorundu(a);
     }
     // one hall in the page, shown or not
     expect(await a.sayfa.locator('[aria-label="Izgara görünümü"]').count()).toBe(1);
@@ -226,8 +250,8 @@ describe('the hall behind the home screen', () => {
     );
     const once = say(istekler, /^GET \/api\/pos\/salon$/);
     // A table added at the cash desk: one signal on the channel.
-    await simDunyasi('masa', { ad: 'Tek salon' });
-    await a.sayfa.getByLabel('Tek salon, Boş').filter({ visible: true }).waitFor();
+    const { ad } = (await simDunyasi('masa', { ad: `Tek salon ${Date.now()}` })) as { ad: string };
+    await a.sayfa.getByLabel(`${ad}, Boş`).filter({ visible: true }).waitFor();
     expect(say(istekler, /^GET \/api\/pos\/salon$/) - once).toBe(1);
     expect(a.hatalar).toEqual([]);
     await a.kapat();
