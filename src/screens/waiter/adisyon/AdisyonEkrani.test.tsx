@@ -401,12 +401,27 @@ describe('a slow server', () => {
 
 describe('a payment whose answer is lost', () => {
   afterEach(cizimYerlessin);
-  it('a part the server took but never answered, past the time-out, is recorded once and shown as taken', async () => {
+
+  /** A bill of four Adana (1.280 ₺) on a table of its own, its payment sheet open on 200. */
+  async function ikiYuzAlinacak(): Promise<string> {
     const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.adana, adet: 4 }]);
     ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
     await menuHazir();
     fireEvent.press(await screen.findByText('Ödeme al'));
     fireEvent.changeText(screen.getByLabelText('Tutar'), '200');
+    return uuid;
+  }
+
+  /** The next sheet starts from what is left after the one 200 the server holds. */
+  async function ikiYuzBirKezAlindi(uuid: string) {
+    fireEvent.press(screen.getByText('Ödeme al'));
+    expect(await screen.findByText(/ · Kalan ₺1\.080,00$/)).toBeTruthy();
+    const d = posDunyasi(sim.durum);
+    expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
+  }
+
+  it('a part the server took but never answered, past the time-out, is recorded once and shown as taken', async () => {
+    const uuid = await ikiYuzAlinacak();
     // The server takes the payment and then stays silent: the phone gives up after its time-out,
     // however long the machine takes to get there.
     const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'sessiz' });
@@ -419,18 +434,11 @@ describe('a payment whose answer is lost', () => {
     expect(screen.getByText('200,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
     expect(sim.bulut.istekler('POST', /\/odeme$/)).toHaveLength(1);
     fireEvent.press(screen.getByText('Tamam'));
-    fireEvent.press(screen.getByText('Ödeme al'));
-    expect(await screen.findByText(/ · Kalan ₺1\.080,00$/)).toBeTruthy();
-    const d = posDunyasi(sim.durum);
-    expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
+    await ikiYuzBirKezAlindi(uuid);
   }, 45000);
 
   it('with the read after it lost too, the sheet opened again reports the part taken instead of sending it twice', async () => {
-    const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.adana, adet: 4 }]);
-    ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
-    await menuHazir();
-    fireEvent.press(await screen.findByText('Ödeme al'));
-    fireEvent.changeText(screen.getByLabelText('Tutar'), '200');
+    const uuid = await ikiYuzAlinacak();
     const kayip = odemeCevabiniKaybet(sim, uuid, { okumaDa: true });
     try {
       fireEvent.press(screen.getByText('Tahsilat al · ₺200,00'));
@@ -444,9 +452,6 @@ describe('a payment whose answer is lost', () => {
     expect(await screen.findByText('Tahsilat alındı')).toBeTruthy();
     expect(screen.getByText('200,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
     fireEvent.press(screen.getByText('Tamam'));
-    fireEvent.press(screen.getByText('Ödeme al'));
-    expect(await screen.findByText(/ · Kalan ₺1\.080,00$/)).toBeTruthy();
-    const d = posDunyasi(sim.durum);
-    expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
+    await ikiYuzBirKezAlindi(uuid);
   });
 });
