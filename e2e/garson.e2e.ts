@@ -201,19 +201,43 @@ describe('a phone signed in at the cash desk too', () => {
 });
 
 describe('the hall behind the home screen', () => {
-  it('three rounds logo → home → "Masa Seç" leave one hall: one live signal, one GET /pos/salon', async () => {
+  // screens left in the page are hidden: act on the one shown
+  const dugme = (s: TelefonSayfasi, ad: string) => s.sayfa.getByRole('button', { name: ad, exact: true }).filter({ visible: true });
+  const salonGorundu = (s: TelefonSayfasi) => s.sayfa.getByLabel(/, (Dolu|Boş)$/).filter({ visible: true }).first().waitFor();
+  it.each([
+    {
+      yol: 'logo → home → "Masa Seç"',
+      hazirla: async () => undefined,
+      don: async (s: TelefonSayfasi) => dugme(s, 'Masa Seç').click(),
+    },
+    {
+      yol: 'logo → home → the rail → the bill → "‹ Masalar"',
+      // table 1 goes on the rail
+      hazirla: async (s: TelefonSayfasi) => {
+        await masaAc(s.sayfa, '1');
+        await s.sayfa.getByLabel('Masalara dön').click();
+        await s.sayfa.getByText('ÜRÜN EKLE').waitFor({ state: 'hidden' });
+        await salonGorundu(s);
+      },
+      don: async (s: TelefonSayfasi) => {
+        await s.sayfa.getByLabel('1 adisyonuna dön').filter({ visible: true }).click();
+        await s.sayfa.getByText(/^\d+ kalem · /).waitFor();
+        await s.sayfa.getByLabel('Masalara dön').click();
+        await s.sayfa.getByText('ÜRÜN EKLE').waitFor({ state: 'hidden' });
+      },
+    },
+  ])('three rounds $yol leave one hall: one live signal, one GET /pos/salon', async ({ hazirla, don }) => {
     await simSunucusu.temizle('kanal');
     const a = await girisYap('garson@kolvani.test');
     const istekler = trafik(a.sayfa);
-    // screens left in the page are hidden: act on the one shown
-    const dugme = (ad: string) => a.sayfa.getByRole('button', { name: ad, exact: true }).filter({ visible: true });
+    await hazirla(a);
     const ev = a.sayfa.getByText('Bugün harika siparişler seni bekliyor!').filter({ visible: true });
     for (let tur = 0; tur < 3; tur += 1) {
-      await dugme('Ana sayfaya dön').click();
+      await dugme(a, 'Ana sayfaya dön').click();
       await ev.waitFor();
-      await dugme('Masa Seç').click();
+      await don(a);
       await ev.waitFor({ state: 'hidden' });
-      await a.sayfa.getByLabel(/, (Dolu|Boş)$/).filter({ visible: true }).first().waitFor();
+      await salonGorundu(a);
     }
     // one hall in the page, shown or not
     expect(await a.sayfa.locator('[aria-label="Izgara görünümü"]').count()).toBe(1);
@@ -226,8 +250,8 @@ describe('the hall behind the home screen', () => {
     );
     const once = say(istekler, /^GET \/api\/pos\/salon$/);
     // A table added at the cash desk: one signal on the channel.
-    await simDunyasi('masa', { ad: 'Tek salon' });
-    await a.sayfa.getByLabel('Tek salon, Boş').filter({ visible: true }).waitFor();
+    const { ad } = (await simDunyasi('masa', { ad: `Tek salon ${Date.now()}` })) as { ad: string };
+    await a.sayfa.getByLabel(`${ad}, Boş`).filter({ visible: true }).waitFor();
     expect(say(istekler, /^GET \/api\/pos\/salon$/) - once).toBe(1);
     expect(a.hatalar).toEqual([]);
     await a.kapat();
@@ -255,6 +279,62 @@ describe('a bill without a table', () => {
     await a.sayfa.getByLabel(/, (Dolu|Boş)$/).first().waitFor();
     expect(await a.sayfa.getByLabel(/adisyonuna dön$/).count()).toBe(0);
     expect(a.hatalar).toEqual([]);
+    await a.kapat();
+  });
+});
+
+describe('a payment whose answer is lost', () => {
+  it('is recorded once and reported taken once, whatever the waiter taps while the bill cannot be read', async () => {
+    const a = await girisYap('garson@kolvani.test');
+    const istekler = trafik(a.sayfa);
+    await simDunyasi('masa', { ad: 'Kayıp ödeme' });
+    await masaAc(a.sayfa, 'Kayıp ödeme');
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^1 kalem · /).waitFor();
+    await urunEkle(a.sayfa, 'Ayran');
+    await a.sayfa.getByText(/^2 kalem · /).waitFor();
+
+    // The payment reaches the server and its answer is lost; from then on the bill cannot be
+    // read either, as when the Wi-Fi drops.
+    let koptu = false;
+    const odeme = /\/api\/pos\/adisyonlar\/[^/]+\/odeme$/;
+    const adisyon = /\/api\/pos\/adisyonlar\/[^/]+$/;
+    await a.sayfa.route(odeme, async (r) => {
+      if (r.request().method() !== 'POST') return r.continue();
+      await r.fetch();
+      koptu = true;
+      await r.abort('connectionreset');
+    });
+    await a.sayfa.route(adisyon, (r) => (koptu && r.request().method() === 'GET' ? r.abort('connectionreset') : r.continue()));
+    const ana = a.sayfa.getByRole('button', { name: /^Tahsil(at al|\s*et ve kapat) · / });
+    const hata = a.sayfa.getByText('İnternet bağlantısı yok. Bağlantınızı kontrol edin.', { exact: true });
+    try {
+      await a.sayfa.getByText('Ödeme al').click();
+      await yerlessin(a.sayfa.getByLabel('Tutar'));
+      await a.sayfa.getByLabel('Tutar').fill('30');
+      await a.sayfa.getByText('Tahsilat al · ₺30,00').click();
+      await hata.waitFor();
+      // again, then closed and opened afresh, and again
+      await ana.click();
+      await hata.waitFor();
+      await a.sayfa.getByRole('button', { name: 'Vazgeç' }).filter({ visible: true }).click();
+      await a.sayfa.getByLabel('Tutar').waitFor({ state: 'hidden' });
+      await a.sayfa.getByText('Ödeme al').click();
+      await hata.waitFor();
+      await ana.click();
+      await hata.waitFor();
+      await ekranGoruntusu(a.sayfa, 'odeme-cevapsiz');
+    } finally {
+      await a.sayfa.unrouteAll();
+    }
+    expect(say(istekler, /^POST \/api\/pos\/adisyonlar\/[^/]+\/(odeme|kapat)$/)).toBe(1);
+
+    await ana.click();
+    await uyari(a.sayfa, 'Tahsilat alındı', '30,00 ₺ alındı, hesap açık kaldı.');
+    await uyariKapat(a.sayfa);
+    await a.sayfa.getByText('Ödeme al').click();
+    await a.sayfa.getByText(/ · Kalan ₺50,00$/).waitFor();
+    expect(say(istekler, /^POST \/api\/pos\/adisyonlar\/[^/]+\/(odeme|kapat)$/)).toBe(1);
     await a.kapat();
   });
 });

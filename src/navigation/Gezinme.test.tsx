@@ -6,7 +6,7 @@ import { depolariBosalt } from '../../jest/oturumIle';
 import { simIleBaslat } from '../../jest/simIle';
 import type { Sim } from '../../sim';
 import { DEMO_SIFRE } from '../../sim/durum';
-import { posDunyasi } from '../../sim/pos';
+import { posDunyasi, URUN } from '../../sim/pos';
 import { UyariKapisi } from '../components/UyariKapisi';
 import { api } from '../services/api';
 import { CanliKanal } from '../services/canliKanal';
@@ -186,6 +186,135 @@ describe('the hall stack', () => {
     }
     expect(await screen.findByLabelText('Yeni masa, Boş')).toBeTruthy();
     expect(salonYigini()).toEqual(['MasaSecimi']);
+  });
+});
+
+/** A bill of one unsent soup on a table of its own, listed first on the bills tab so it is drawn. */
+let yeniMasaNo = 0;
+const yeniUuidler: string[] = [];
+function yeniAdisyon(): { ad: string } {
+  const d = posDunyasi(sim.durum);
+  yeniMasaNo += 1;
+  const ad = `Yol ${yeniMasaNo}`;
+  const masa = d.masaKur(1, { ad, alan_id: d.sube(1).alanlar[0]!.id });
+  yeniUuidler.push(d.adisyonKur(1, { masaId: masa.id, satirlar: [{ urun_id: URUN.mercimek, adet: 1 }] }).uuid);
+  const sube = d.sube(1);
+  sube.adisyonlar.unshift(sube.adisyonlar.pop()!);
+  return { ad };
+}
+
+/** Puts the bills made here back behind the seed's, which later tests look for on the first screen. */
+function yeniAdisyonlariGeriAl() {
+  const sube = posDunyasi(sim.durum).sube(1);
+  const bizim = sube.adisyonlar.filter((a) => yeniUuidler.includes(a.uuid));
+  sube.adisyonlar.splice(0, sube.adisyonlar.length, ...sube.adisyonlar.filter((a) => !yeniUuidler.includes(a.uuid)), ...bizim);
+}
+
+/** The bill screen on top, with its bill read. */
+async function billScreenShown() {
+  await screen.findByText(/^[1-9]\d* kalem · /);
+  await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('Adisyon'));
+}
+
+const yollar = {
+  rail: async () => {
+    fireEvent.press(await screen.findByLabelText('1 adisyonuna dön'));
+    await billScreenShown();
+  },
+  siparisineGit: async () => {
+    const { ad } = yeniAdisyon();
+    fireEvent.press(screen.getByLabelText('Hesap'));
+    fireEvent.press(await screen.findByLabelText(new RegExp(`^${ad}, #`)));
+    fireEvent.press(await screen.findByText('Siparişe git'));
+    await billScreenShown();
+  },
+};
+const cikislar = {
+  masalar: async () => {
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+  },
+  kapatanOdeme: async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'Ödeme al' }));
+    fireEvent.press(await screen.findByText(/^Tahsil et ve kapat · /));
+    fireEvent.press(await screen.findByText('Tamam'));
+  },
+  mutfakOzeti: async () => {
+    const gonderilmemis = () => {
+      const etiket = screen.getByRole('button', { name: /^Mutfağa gönder/ }).props.accessibilityLabel as string;
+      return Number(/\((\d+)\)$/.exec(etiket)?.[1] ?? 0);
+    };
+    const once = gonderilmemis();
+    fireEvent.press(await screen.findByLabelText(/^Mercimek Çorbası,/));
+    // its text shows again once the soup is on the bill and nothing is under way
+    fireEvent.press(await screen.findByText(`Mutfağa gönder (${once + 1})`));
+    await screen.findByText('Sipariş Gönderildi!');
+    fireEvent.press(screen.getByText('Masalara Dön'));
+  },
+};
+
+describe('every road from the bill screen back to the hall', () => {
+  afterEach(async () => {
+    await cizimYerlessin();
+    yeniAdisyonlariGeriAl();
+  });
+  it.each([
+    { yol: 'the rail from home', git: yollar.rail, cikis: 'Masalar', don: cikislar.masalar },
+    { yol: 'the rail from home', git: yollar.rail, cikis: 'closing the kitchen summary', don: cikislar.mutfakOzeti },
+    { yol: '"Siparişe git" on the bills tab, after home', git: yollar.siparisineGit, cikis: 'Masalar', don: cikislar.masalar },
+    { yol: '"Siparişe git" on the bills tab, after home', git: yollar.siparisineGit, cikis: 'a closing payment', don: cikislar.kapatanOdeme },
+  ])('$yol, left by $cikis, twice, leaves one hall: one live signal, one hall read', async ({ git, don }) => {
+    await salondaBasla();
+    // the seed's table 1 goes on the rail
+    await adisyonuAc();
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('MasaSecimi'));
+    for (let tur = 0; tur < 2; tur += 1) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Ana sayfaya dön' }));
+      await screen.findByLabelText(/^Aktif Masalar \d+$/);
+      await git();
+      await don();
+      await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('MasaSecimi'));
+      expect(screen.getByLabelText('Masalar')).toBeSelected();
+    }
+    await cizimYerlessin();
+
+    const istekler = jest.spyOn(api, 'get');
+    try {
+      await act(async () => CanliKanal._yay('degisti', { tur: 'masa' }));
+      await cizimYerlessin();
+      expect(istekler.mock.calls.filter(([yol]) => yol === '/pos/salon')).toHaveLength(1);
+    } finally {
+      istekler.mockRestore();
+    }
+    expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']);
+    expect(salonYigini()).toEqual(['MasaSecimi']);
+  });
+});
+
+describe('two quick taps on two tables', () => {
+  afterEach(cizimYerlessin);
+  it('open the second table on its own screen, which shows and writes only that table', async () => {
+    await salondaBasla();
+    const d = posDunyasi(sim.durum);
+    const masa = (ad: string) => d.sube(1).masalar.find((m) => m.ad === ad)!;
+    const birinAdisyonu = d.masaninAdisyonu(d.sube(1), masa('1').id)!;
+    const satirSayisi = birinAdisyonu.satirlar.length;
+    // the second tap lands while the first table's screen is sliding in over the hall
+    const dort = screen.getByLabelText('4, Boş');
+    fireEvent.press(screen.getByLabelText(/^1, Dolu/));
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.name).toBe('Adisyon'));
+    fireEvent.press(dort);
+    await waitFor(() => expect(gezinmeRef.getCurrentRoute()?.params).toMatchObject({ masaAd: '4', adisyonUuid: null }));
+    await screen.findByLabelText(/^Mercimek Çorbası,/);
+
+    fireEvent.press(screen.getByLabelText(/^Mercimek Çorbası,/));
+    expect(await screen.findByText(/^1 kalem · /)).toBeTruthy();
+    const dordun = d.masaninAdisyonu(d.sube(1), masa('4').id);
+    expect(dordun?.satirlar.map((x) => x.urun_id)).toEqual([URUN.mercimek]);
+    expect(birinAdisyonu.satirlar).toHaveLength(satirSayisi);
+
+    fireEvent.press(screen.getByLabelText('Masalara dön'));
+    await waitFor(() => expect(gezinmeRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Sekmeler']));
   });
 });
 

@@ -35,6 +35,13 @@ export const KAP_TEMASI: Theme = {
 
 const Kok = createNativeStackNavigator<KokParametreleri>();
 
+/** Each bill (or table without one) has a bill screen of its own: a tap on another table while
+    one opens opens that table's screen instead of handing its parameters to the one opening. */
+export function adisyonRotaKimligi({ params }: { params?: Partial<KokParametreleri['Adisyon']> }): string | undefined {
+  if (params?.adisyonUuid) return `adisyon:${params.adisyonUuid}`;
+  return params?.masaId != null ? `masa:${params.masaId}` : undefined;
+}
+
 export function Sekmeler({ navigation }: NativeStackScreenProps<KokParametreleri, 'Sekmeler'>) {
   const { adisyon } = useAktifAdisyon();
   const { sayi } = useHazir();
@@ -60,7 +67,12 @@ export function KokYigin() {
           <Kok.Screen name="Sekmeler" component={Sekmeler} />
           <Kok.Screen name="GizlilikVeHesap" component={GizlilikVeHesapEkrani} />
           {AdisyonEkrani ? (
-            <Kok.Screen name="Adisyon" component={AdisyonEkrani} options={{ animation: 'slide_from_bottom' }} />
+            <Kok.Screen
+              name="Adisyon"
+              component={AdisyonEkrani}
+              options={{ animation: 'slide_from_bottom' }}
+              getId={adisyonRotaKimligi}
+            />
           ) : null}
         </>
       ) : (

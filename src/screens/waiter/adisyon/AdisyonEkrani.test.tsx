@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { odemeCevabiniKaybet } from '../../../../jest/odemeIle';
 import { bekle, simIleBaslat } from '../../../../jest/simIle';
 import type { Sim } from '../../../../sim';
 import { DEMO_SIFRE } from '../../../../sim/durum';
@@ -88,6 +89,46 @@ describe('a free table', () => {
     expect(screen.getAllByText('Gönderilmedi')).toHaveLength(3);
     expect(screen.getByText('Mutfağa gönder (3)')).toBeTruthy();
     await waitFor(() => expect(aktif.deger).toMatchObject({ masaId: masa.id, masaAd: '4', kalem: 3 }));
+  });
+});
+
+describe('opening the table', () => {
+  afterEach(cizimYerlessin);
+  beforeEach(() => sim.bulut.kayitlariTemizle());
+
+  const pinSor = async (ad: string) => {
+    fireEvent.press(screen.getByLabelText('Masayı aç ve PIN ver'));
+    expect(await screen.findByText(`${ad} açılsın mı?`)).toBeTruthy();
+  };
+  const pinOnayla = () => fireEvent.press(screen.getByText('Aç ve PIN ver'));
+  const urunEkle = () => fireEvent.press(screen.getByLabelText(/^Mercimek Çorbası,/));
+
+  // The PIN is asked for first either way; what differs is which reaches the server first.
+  it.each([
+    { sira: '"Aç ve PIN ver", then a product', once: pinOnayla, sonra: urunEkle },
+    { sira: 'a product, then "Aç ve PIN ver"', once: urunEkle, sonra: pinOnayla },
+  ])('$sira while the table opens: one open call, which both wait for', async ({ once, sonra }) => {
+    const d = posDunyasi(sim.durum);
+    const masa = d.masaKur(1, { ad: `P${Math.random().toString(36).slice(2, 6)}`, alan_id: d.sube(1).alanlar[0]!.id });
+    ac({ adisyonUuid: null, masaId: masa.id, masaAd: masa.ad });
+    await menuHazir();
+    const acilis = sim.bulut.cevaplariTut('POST', '/api/pos/adisyonlar');
+    try {
+      await pinSor(masa.ad);
+      // an add starts on the next turn of the event loop: let it start inside act
+      await act(async () => once());
+      await bekle(() => acilis.sayi > 0);
+      await act(async () => sonra());
+    } finally {
+      acilis.birak();
+    }
+    expect(await screen.findByText('PIN fişi yazdır')).toBeTruthy();
+    await screen.findByText(/^1 kalem · /);
+    expect(istekler('POST', '/api/pos/adisyonlar')).toHaveLength(1);
+    const acilan = d.masaninAdisyonu(d.sube(1), masa.id)!;
+    expect(istekler('POST', /\/satirlar$/).map((k) => k.yol)).toEqual([`/api/pos/adisyonlar/${acilan.uuid}/satirlar`]);
+    expect(screen.queryByText('Masa açılamadı')).toBeNull();
+    expect(screen.queryByText('Eklenemedi')).toBeNull();
   });
 });
 
@@ -326,7 +367,7 @@ describe('payment from the bill screen', () => {
     expect(screen.getByLabelText('Tutar').props.value).toBe('50,00');
     fireEvent.changeText(screen.getByLabelText('Alınan'), '100');
     fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺50,00'));
-    await waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi' } }));
+    await waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('Sekmeler', { screen: 'Salon', params: { screen: 'MasaSecimi', pop: true } }));
     // the rail reads the provider after React's next commit, which may come after the navigation call
     await waitFor(() => expect(aktif.deger).toBeNull());
     await screen.findByText('Hesap kapandı');
@@ -360,12 +401,27 @@ describe('a slow server', () => {
 
 describe('a payment whose answer is lost', () => {
   afterEach(cizimYerlessin);
-  it('a part the server took but never answered, past the time-out, is recorded once and shown as taken', async () => {
+
+  /** A bill of four Adana (1.280 ₺) on a table of its own, its payment sheet open on 200. */
+  async function ikiYuzAlinacak(): Promise<string> {
     const { masa, uuid } = hazirAdisyon([{ urun_id: URUN.adana, adet: 4 }]);
     ac({ adisyonUuid: uuid, masaId: masa.id, masaAd: masa.ad });
     await menuHazir();
     fireEvent.press(await screen.findByText('Ödeme al'));
     fireEvent.changeText(screen.getByLabelText('Tutar'), '200');
+    return uuid;
+  }
+
+  /** The next sheet starts from what is left after the one 200 the server holds. */
+  async function ikiYuzBirKezAlindi(uuid: string) {
+    fireEvent.press(screen.getByText('Ödeme al'));
+    expect(await screen.findByText(/ · Kalan ₺1\.080,00$/)).toBeTruthy();
+    const d = posDunyasi(sim.durum);
+    expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
+  }
+
+  it('a part the server took but never answered, past the time-out, is recorded once and shown as taken', async () => {
+    const uuid = await ikiYuzAlinacak();
     // The server takes the payment and then stays silent: the phone gives up after its time-out,
     // however long the machine takes to get there.
     const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'sessiz' });
@@ -378,9 +434,24 @@ describe('a payment whose answer is lost', () => {
     expect(screen.getByText('200,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
     expect(sim.bulut.istekler('POST', /\/odeme$/)).toHaveLength(1);
     fireEvent.press(screen.getByText('Tamam'));
-    fireEvent.press(screen.getByText('Ödeme al'));
-    expect(await screen.findByText(/ · Kalan ₺1\.080,00$/)).toBeTruthy();
-    const d = posDunyasi(sim.durum);
-    expect(d.adisyonBul(d.sube(1), uuid).odemeler.map((o) => o.tutar)).toEqual([200]);
+    await ikiYuzBirKezAlindi(uuid);
   }, 45000);
+
+  it('with the read after it lost too, the sheet opened again reports the part taken instead of sending it twice', async () => {
+    const uuid = await ikiYuzAlinacak();
+    const kayip = odemeCevabiniKaybet(sim, uuid, { okumaDa: true });
+    try {
+      fireEvent.press(screen.getByText('Tahsilat al · ₺200,00'));
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      fireEvent.press(screen.getByText('Vazgeç'));
+      await waitFor(() => expect(screen.queryByLabelText('Tutar')).toBeNull());
+    } finally {
+      kayip.geri();
+    }
+    fireEvent.press(screen.getByText('Ödeme al'));
+    expect(await screen.findByText('Tahsilat alındı')).toBeTruthy();
+    expect(screen.getByText('200,00 ₺ alındı, hesap açık kaldı.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
+    await ikiYuzBirKezAlindi(uuid);
+  });
 });

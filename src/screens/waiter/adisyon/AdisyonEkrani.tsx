@@ -64,12 +64,12 @@ function kasaGerekli(e: unknown): boolean {
 }
 
 export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; navigation: Gezinti }) {
-  const rota = useMemo(
-    () => ({ masaId: route.params?.masaId, masaAd: route.params?.masaAd }),
-    [route.params?.masaId, route.params?.masaAd],
-  );
+  // The table and bill of the first draw, for the screen's whole life: parameters handed over
+  // later (a quick tap on another table) never turn it into a screen that reads one table and
+  // writes to another's bill.
+  const [rota] = useState(() => ({ masaId: route.params?.masaId, masaAd: route.params?.masaAd }));
   const { adisyon: aktif, isaretle, temizle } = useAktifAdisyon();
-  const [uuid, setUuid] = useState<string | null>(route.params?.adisyonUuid ?? null);
+  const [uuid, setUuid] = useState<string | null>(() => route.params?.adisyonUuid ?? null);
   const [islemSayisi, setIslemSayisi] = useState(0);
   const islemRef = useRef(0);
   const [hedef, setHedef] = useState<AdisyonSatiri | null>(null);
@@ -127,11 +127,34 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     setIslemSayisi(islemRef.current);
   };
 
+  // Back to the hall already at the bottom of the hall tab's stack (`pop`), never a new one over
+  // the home screen: halls stacked so each reload on every live signal.
   const masalaraDon = useCallback(() => {
-    const hedefRota = { screen: 'Salon', params: { screen: 'MasaSecimi' } };
+    const hedefRota = { screen: 'Salon', params: { screen: 'MasaSecimi', pop: true } };
     if (navigation.popTo) navigation.popTo('Sekmeler', hedefRota);
     else navigation.navigate('Sekmeler', hedefRota);
   }, [navigation]);
+
+  // A screen opens at most one bill: the first product and "Aç ve PIN ver" both wait for the
+  // one opening under way, whichever came first.
+  const acilis = useRef<Promise<string> | null>(null);
+  const adisyonuAc = useCallback((): Promise<string> => {
+    if (uuidRef.current) return Promise.resolve(uuidRef.current);
+    if (!acilis.current) {
+      acilis.current = (async () => {
+        const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
+        const yeni = acilanUuid(cevap as never);
+        if (!yeni) throw new Error(BEKLENMEYEN_HATA);
+        uuidRef.current = yeni;
+        setUuid(yeni);
+        return yeni;
+      })().finally(() => {
+        // a failed opening may be tried again; a done one is the screen's uuid from now on
+        acilis.current = null;
+      });
+    }
+    return acilis.current;
+  }, [rota.masaId]);
 
   // Adds run one after another, so lines reach the server in the order they were picked and
   // a table without a bill gets exactly one, however fast the taps come.
@@ -141,14 +164,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       const calis = async () => {
         islemBasla();
         try {
-          let hedefUuid = uuidRef.current;
-          if (!hedefUuid) {
-            const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
-            hedefUuid = acilanUuid(cevap as never);
-            if (!hedefUuid) throw new Error(BEKLENMEYEN_HATA);
-            uuidRef.current = hedefUuid;
-            setUuid(hedefUuid);
-          }
+          const hedefUuid = await adisyonuAc();
           for (const istek of istekler) await satirEkle(hedefUuid, satirEkleGovdesi(istek));
           await tazele();
         } catch (e) {
@@ -168,7 +184,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
       };
       kuyruk.current = kuyruk.current.then(calis, calis);
     },
-    [rota.masaId, tazele],
+    [adisyonuAc, tazele],
   );
 
   const satir404 = useCallback(async () => {
@@ -271,14 +287,9 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   );
 
   const pinAc = useCallback(async () => {
-    if (islemRef.current > 0) return;
     islemBasla();
     try {
-      const cevap = await adisyonAc({ masa_id: rota.masaId, kisi_sayisi: 1 });
-      const yeni = acilanUuid(cevap as never);
-      if (!yeni) throw new Error(BEKLENMEYEN_HATA);
-      uuidRef.current = yeni;
-      setUuid(yeni);
+      await adisyonuAc();
       await tazele();
       setPinAcik(true);
     } catch (e) {
@@ -286,7 +297,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     } finally {
       islemBitir();
     }
-  }, [rota.masaId, tazele]);
+  }, [adisyonuAc, tazele]);
 
   const pinGoster = useCallback(() => {
     setIslemAcik(false);

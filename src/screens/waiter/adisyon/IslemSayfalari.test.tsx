@@ -83,6 +83,36 @@ describe('bill actions', () => {
     fireEvent.press(screen.getByText('Tamam'));
   });
 
+  it.each([
+    ['holds no bill', () => () => ({ tamam: true })],
+    [
+      'still names the old table',
+      (eski: { id: number; ad: string }) => (g: unknown) => ({ adisyon: { ...(g as { adisyon: object }).adisyon, masa: eski } }),
+    ],
+  ])('a move whose answer %s puts the target table on the rail at once', async (ne, bicimKur) => {
+    const alan = dunya().sube(1).alanlar[0]!;
+    const kaynak = dunya().masaKur(1, { ad: `Kaynak ${ne}`, alan_id: alan.id });
+    const hedef = dunya().masaKur(1, { ad: `Hedef ${ne}`, alan_id: alan.id });
+    const a = dunya().adisyonKur(1, { masaId: kaynak.id, satirlar: [{ urun_id: URUN.ayran, adet: 1, durum: 'servis', mutfakDk: 5 }] });
+    const nav = ac({ adisyonUuid: a.uuid, masaId: kaynak.id, masaAd: kaynak.ad });
+    await screen.findByText('1 kalem · 40,00 ₺');
+    const geri = dunya().cevabaKaris({ yontem: 'POST', yol: /\/tasi$/, bicim: bicimKur({ id: kaynak.id, ad: kaynak.ad }) });
+    // the read after the move, which names the new table by itself, waits
+    const okuma = sim.bulut.cevaplariTut('GET', `/api/pos/adisyonlar/${a.uuid}`);
+    try {
+      await islemler();
+      fireEvent.press(screen.getByText('Masayı Taşı'));
+      fireEvent.press(await screen.findByLabelText(`${hedef.ad}, ${alan.ad}, Boş`));
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+      expect(aktif.deger).toMatchObject({ uuid: a.uuid, masaId: hedef.id, masaAd: hedef.ad });
+    } finally {
+      geri();
+      okuma.birak();
+    }
+    expect(await screen.findByText(`Adisyon ${hedef.ad} masasına taşındı.`)).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
+  });
+
   it('a move to a table taken meanwhile is refused and changes nothing', async () => {
     const a = adisyonAc('Bahçe 4');
     ac({ adisyonUuid: a.uuid, masaId: masa('Bahçe 4').id, masaAd: 'Bahçe 4' });

@@ -126,6 +126,8 @@ describe('editing a line', () => {
     const duzenle = { urun_id: URUN.adana, varyant_id: SECIM.adanaYarim, secenek_ids: [SECIM.acili], adet: 2, not: 'az' };
     const onSec = jest.fn();
     render(<MenuSecici masaAd="Bahçe 9" duzenle={duzenle} onSec={onSec} onKapat={() => {}} />);
+    // the half portion of 200, for the line's two
+    expect(await screen.findByText('400,00 ₺')).toBeTruthy();
     fireEvent.press(await screen.findByText('Değişikliği kaydet'));
     expect(onSec).toHaveBeenCalledWith(duzenle);
   });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { odemeCevabiniKaybet, odemeGelince } from '../../../../jest/odemeIle';
 import { simIleBaslat } from '../../../../jest/simIle';
 import type { Sim } from '../../../../sim';
 import { DEMO_SIFRE } from '../../../../sim/durum';
@@ -136,7 +137,8 @@ describe('a payment whose answer is lost', () => {
     sim.bulut.kayitlariTemizle();
     const { tamam } = ac(a);
     const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'kopuk' });
-    const okuma = sim.bulut.cevaplariTut('GET', `/api/pos/adisyonlar/${a.uuid}`);
+    // the read after the payment, not the one right before it
+    const okuma = sim.bulut.cevaplariTut('GET', `/api/pos/adisyonlar/${a.uuid}`, { kosul: () => odemeler().length > 0 });
     try {
       fireEvent.changeText(tutarAlani(), '30');
       // two taps in one frame send one payment
@@ -144,7 +146,7 @@ describe('a payment whose answer is lost', () => {
         fireEvent.press(ana());
         fireEvent.press(ana());
       });
-      await waitFor(() => expect(okumalar(a.uuid!)).toHaveLength(1));
+      await waitFor(() => expect(okumalar(a.uuid!)).toHaveLength(2));
       // a tap while the bill is read again sends nothing
       fireEvent.press(screen.getByRole('button', { busy: true }));
       expect(odemeler()).toHaveLength(1);
@@ -155,6 +157,22 @@ describe('a payment whose answer is lost', () => {
     await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
     expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: false, tutar: 30, tip: 'nakit' });
     expect(screen.queryByTestId('odeme-hata')).toBeNull();
+    expect(odemeler()).toHaveLength(1);
+    expect(await odenen(a.uuid!)).toBe(30);
+  });
+
+  it('answered with a page that is not JSON (a portal\'s): read again and reported taken, once', async () => {
+    const a = await yeniAdisyon();
+    const { tamam } = ac(a);
+    const geri = posDunyasi(sim.durum).cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, ham: { govde: '<html><body>Giriş yapın</body></html>' } });
+    try {
+      fireEvent.changeText(tutarAlani(), '30');
+      fireEvent.press(ana());
+      await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
+    } finally {
+      geri();
+    }
+    expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: false, tutar: 30 });
     expect(odemeler()).toHaveLength(1);
     expect(await odenen(a.uuid!)).toBe(30);
   });
@@ -185,22 +203,96 @@ describe('a payment whose answer is lost', () => {
     const a = await yeniAdisyon();
     sim.bulut.kayitlariTemizle();
     const { tamam } = ac(a);
-    const kaybet = (yontem: string, yol: string | RegExp) =>
-      posDunyasi(sim.durum).cevabaKaris({ yontem, yol, kayip: 'kopuk', calismadan: yontem === 'GET' });
-    const odemeGeri = kaybet('POST', /\/kapat$/);
-    const okumaGeri = kaybet('GET', `/pos/adisyonlar/${a.uuid}`);
+    const kayip = odemeCevabiniKaybet(sim, a.uuid!, { okumaDa: true });
     try {
       fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
       expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
-      expect(okumalar(a.uuid!)).toHaveLength(1);
+      // the read right before sending, and the one after the lost answer
+      expect(okumalar(a.uuid!)).toHaveLength(2);
+      fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
+      await waitFor(() => expect(okumalar(a.uuid!)).toHaveLength(3));
+      expect(await screen.findByText('Tahsil et ve kapat · ₺80,00')).toBeTruthy();
+      expect(odemeler()).toHaveLength(1);
     } finally {
-      odemeGeri();
-      okumaGeri();
+      kayip.geri();
     }
     fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
     await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
     expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: true, tutar: 80 });
-    expect(okumalar(a.uuid!)).toHaveLength(2);
+    expect(okumalar(a.uuid!)).toHaveLength(4);
     expect(odemeler()).toHaveLength(1);
+  });
+
+  it('cut before the server ran it, on a bill a colleague took a share of meanwhile, is not taken for ours', async () => {
+    const a = await yeniAdisyon();
+    // the sheet was given the bill before the colleague's 40
+    const { tamam } = ac(a);
+    posDunyasi(sim.durum).odemeAl(1, null, a.uuid!, { tip: 'nakit', tutar: 40 });
+    const kayip = odemeCevabiniKaybet(sim, a.uuid!, { calismadan: true });
+    try {
+      fireEvent.changeText(tutarAlani(), '40');
+      fireEvent.press(ana());
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+    } finally {
+      kayip.geri();
+    }
+    expect(tamam).not.toHaveBeenCalled();
+    expect(screen.getByText(/ · Kalan ₺40,00$/)).toBeTruthy();
+    const d = posDunyasi(sim.durum);
+    expect(d.adisyonBul(d.sube(1), a.uuid!).odemeler.map((o) => o.tutar)).toEqual([40]);
+  });
+
+  it('a sheet opened again on the bill sends nothing until a read settles the lost payment, then reports it once', async () => {
+    const a = await yeniAdisyon();
+    const ilk = ac(a);
+    const kayip = odemeCevabiniKaybet(sim, a.uuid!, { okumaDa: true });
+    try {
+      fireEvent.changeText(tutarAlani(), '30');
+      fireEvent.press(ana());
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      fireEvent.press(screen.getByText('Vazgeç'));
+      expect(ilk.kapat).toHaveBeenCalled();
+      screen.unmount();
+
+      // a new sheet from the bill as its opener last had it
+      const { tamam } = ac(a);
+      expect(tutarAlani().props.value).toBe('80,00');
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
+      await waitFor(() => expect(screen.getByText('Tahsil et ve kapat · ₺80,00')).toBeEnabled());
+      expect(odemeler()).toHaveLength(1);
+      expect(tamam).not.toHaveBeenCalled();
+      kayip.geri();
+      fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
+      await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
+      expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: false, tutar: 30, tip: 'nakit' });
+    } finally {
+      kayip.geri();
+    }
+    expect(odemeler()).toHaveLength(1);
+    expect(await odenen(a.uuid!)).toBe(30);
+  });
+});
+
+describe('a payment that closes the bill by the server\'s word', () => {
+  const kapandiMi = async (uuid: string) => ((await adisyonOku(uuid)) as Adisyon).durum !== 'acik';
+  it.each([
+    { yol: 'answered', kayip: undefined },
+    { yol: 'whose answer is lost', kayip: { okumaDa: false } },
+  ])('$yol, after a cashier took 30 meanwhile, is reported as closing it', async ({ kayip }) => {
+    const a = await yeniAdisyon();
+    const { tamam } = ac(a);
+    const kasiyer = () => posDunyasi(sim.durum).odemeAl(1, null, a.uuid!, { tip: 'nakit', tutar: 30 });
+    const k = kayip ? odemeCevabiniKaybet(sim, a.uuid!, { ...kayip, arada: kasiyer }) : { ...odemeGelince(sim, a.uuid!, kasiyer), geri: () => undefined };
+    try {
+      fireEvent.press(screen.getByText('Kredi kartı'));
+      fireEvent.changeText(tutarAlani(), '50');
+      fireEvent.press(screen.getByText('Tahsilat al · ₺50,00'));
+      await waitFor(() => expect(tamam).toHaveBeenCalledTimes(1));
+    } finally {
+      k.geri();
+    }
+    expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: true, tutar: 50, tip: 'kredi_karti' });
+    expect(await kapandiMi(a.uuid!)).toBe(true);
   });
 });

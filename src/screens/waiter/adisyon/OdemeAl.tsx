@@ -1,30 +1,32 @@
 /* The payment sheet: one payment on an open bill. A payment that settles the balance closes
    the bill; a smaller one is recorded and the bill stays open. It reports to its opener,
-   which closes it. A payment whose answer never came may have been taken all the same: the
-   bill is read again before the sheet can send anything more, so nothing is charged twice. */
+   which closes it. A payment whose answer never came may have been taken all the same: until a
+   read of the bill settles it, no sheet for that bill sends anything, so nothing is charged
+   twice; and only a payment the bill did not hold right before sending can count as ours. */
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ftl } from '../../../components/tutar';
 import { UyariKapisi } from '../../../components/UyariKapisi';
 import { adisyonOku } from '../../../services/adisyon';
+import { BeklenmeyenCevap } from '../../../services/okuyucu';
 import { adisyon as adisyonGetir, adisyonKapat, bankaHesaplari, odemeAl } from '../../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import type { Adisyon } from './adisyonKurallari';
+import { belirsizligiCoz, belirsizYaz, islenenAl, type Cozum } from './odemeBelirsizligi';
 import {
   banknotCipleri,
   cevapsizMi,
   hesapAltMetni,
+  kapandiMi,
   kalanOku,
-  odemeIslendiMi,
-  odenenOku,
   ODEME_TIPLERI,
   odemeEngeli,
   odemeHesabi,
   odemeKur,
+  odemeTabani,
   sayiMetni,
   type BankaHesabi,
-  type Odeme,
   type OdemeSonucu,
   type OdemeTipi,
 } from './odemeKurallari';
@@ -40,23 +42,20 @@ export function OdemeAl({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri) {
   return <OdemeSayfasi adisyon={adisyon} onKapat={onKapat} onTamam={onTamam} />;
 }
 
-/** A payment sent whose answer never came, with what is needed to finish it once the bill shows it. */
-type Belirsiz = { odeme: Odeme; tip: OdemeTipi; kapatir: boolean; paraUstu: number; oncekiOdenen: number; hata: string };
-
 function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adisyon: Adisyon }) {
-  // The bill as read again after a lost answer: its remaining balance is the one that holds.
+  // The bill as the server last gave it to this sheet: its remaining balance is the one that holds.
   const [okunan, setOkunan] = useState<Adisyon | null>(null);
   const guncel = okunan ?? adisyon;
   const kalan = kalanOku(guncel);
   const [tip, setTip] = useState<OdemeTipi>('nakit');
   const [tutarMetni, setTutarMetni] = useState(() => sayiMetni(kalan));
+  const tutarYazildi = useRef(false);
   const [verilenMetni, setVerilenMetni] = useState('');
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [hata, setHata] = useState<string | null>(null);
   const [hesaplar, setHesaplar] = useState<BankaHesabi[] | null>(null);
   const [hesapId, setHesapId] = useState<number | null>(null);
   const gonderimde = useRef(false);
-  const belirsiz = useRef<Belirsiz | null>(null);
   const acik = useRef(true);
   useEffect(
     () => () => {
@@ -89,70 +88,104 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
 
   const uuid = adisyon.uuid ?? '';
 
-  /** Reads the bill again for the payment whose answer was lost: carried → as after a success;
-      not carried → the failure, with the balance read; unreadable → still unknown, so the next
-      tap reads again instead of sending. */
-  const yenidenOku = async (b: Belirsiz) => {
-    let okundu: Adisyon | null;
-    try {
-      okundu = adisyonOku(await adisyonGetir(uuid));
-    } catch {
-      if (acik.current) setHata(b.hata);
-      return;
-    }
+  /** Settles what is unknown of this bill (a payment sent from here or from an earlier sheet):
+      taken → reported as after a success; not taken → the balance read; unreadable → still
+      unknown, and the next tap reads again instead of sending. */
+  const belirsizligiBitir = async (okuma: Promise<Cozum>, gosterilecek: string | null) => {
+    const c = await okuma;
     if (!acik.current) return;
-    belirsiz.current = null;
-    if (okundu && odemeIslendiMi(b.oncekiOdenen, okundu, b.odeme.tutar)) {
-      const kapandi = typeof okundu.durum === 'string' ? okundu.durum !== 'acik' : b.kapatir;
-      onTamam({ kapandi, paraUstu: b.paraUstu, tutar: b.odeme.tutar, tip: b.tip, cevap: okundu });
+    if (c.tur === 'islendi') {
+      const sonuc = islenenAl(uuid);
+      if (sonuc) onTamam(sonuc);
       return;
     }
-    if (okundu) setOkunan(okundu);
-    setHata(b.hata);
+    if (c.tur === 'bilinmiyor') {
+      setHata(c.hata);
+      return;
+    }
+    setOkunan(c.adisyon);
+    if (!tutarYazildi.current) setTutarMetni(sayiMetni(kalanOku(c.adisyon)));
+    if (gosterilecek) setHata(gosterilecek);
   };
 
-  const tahsilEt = async () => {
+  const calis = async (is: () => Promise<void>) => {
     if (gonderimde.current) return;
-    const onceki = belirsiz.current;
-    const engel = onceki ? null : odemeEngeli(tip, h, hesaplar, hesapId, ftl);
-    if (engel) {
-      setHata(engel);
-      return;
-    }
     gonderimde.current = true;
     setGonderiliyor(true);
-    setHata(null);
     try {
-      if (onceki) {
-        await yenidenOku(onceki);
-        return;
-      }
-      const odeme = odemeKur(tip, h, hesapId);
-      const oncekiOdenen = odenenOku(guncel);
-      try {
-        const cevap = h.kapatir ? await adisyonKapat(uuid, { odeme }) : await odemeAl(uuid, odeme);
-        onTamam({ kapandi: h.kapatir, paraUstu: h.paraUstu, tutar: odeme.tutar, tip, cevap });
-      } catch (e) {
-        const mesaj = (e instanceof Error && e.message) || 'Tahsilat yapılamadı.';
-        if (!cevapsizMi(e)) {
-          setHata(mesaj);
-          return;
-        }
-        const b: Belirsiz = { odeme, tip, kapatir: h.kapatir, paraUstu: h.paraUstu, oncekiOdenen, hata: mesaj };
-        belirsiz.current = b;
-        await yenidenOku(b);
-      }
+      await is();
     } finally {
       gonderimde.current = false;
       if (acik.current) setGonderiliyor(false);
     }
   };
 
+  // A sheet opened on a bill with something unknown settles it before anything else.
+  useEffect(() => {
+    const okuma = belirsizligiCoz(uuid);
+    if (okuma) void calis(() => belirsizligiBitir(okuma, null));
+    // once, for the bill the sheet was opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const kapat = () => {
+    // closing reads the bill again, so the next sheet finds it settled when it can be
+    void belirsizligiCoz(uuid);
+    onKapat();
+  };
+
+  const tahsilEt = () => {
+    if (gonderimde.current) return;
+    const okuma = belirsizligiCoz(uuid);
+    if (okuma) {
+      setHata(null);
+      void calis(() => belirsizligiBitir(okuma, null));
+      return;
+    }
+    const engel = odemeEngeli(tip, h, hesaplar, hesapId, ftl);
+    if (engel) {
+      setHata(engel);
+      return;
+    }
+    setHata(null);
+    void calis(async () => {
+      // The baseline of "did it go through" is the bill as the server holds it now, so that a
+      // payment someone else took meanwhile is never taken for ours.
+      let taze: Adisyon;
+      try {
+        const c = adisyonOku(await adisyonGetir(uuid));
+        if (!c) throw new BeklenmeyenCevap();
+        taze = c;
+      } catch (e) {
+        if (acik.current) setHata((e instanceof Error && e.message) || 'Tahsilat yapılamadı.');
+        return;
+      }
+      if (!acik.current) return;
+      // What the amount may be stays the server's to judge: it refuses what no longer fits.
+      const taban = odemeTabani(taze);
+      const odeme = odemeKur(tip, h, hesapId);
+      try {
+        const cevap = h.kapatir ? await adisyonKapat(uuid, { odeme }) : await odemeAl(uuid, odeme);
+        onTamam({ kapandi: kapandiMi(cevap, h.kapatir), paraUstu: h.paraUstu, tutar: odeme.tutar, tip, cevap });
+      } catch (e) {
+        const mesaj = (e instanceof Error && e.message) || 'Tahsilat yapılamadı.';
+        // recorded even when the sheet has closed meanwhile: the bill's next sheet must know
+        if (cevapsizMi(e)) belirsizYaz(uuid, { odeme, tip, kapatir: h.kapatir, paraUstu: h.paraUstu, taban, hata: mesaj });
+        if (!acik.current) return;
+        if (!cevapsizMi(e)) {
+          setHata(mesaj);
+          return;
+        }
+        await belirsizligiBitir(belirsizligiCoz(uuid)!, mesaj);
+      }
+    });
+  };
+
   const masa = guncel.masa?.ad ? `Masa ${guncel.masa.ad}` : 'Hesap';
   const no = guncel.gunluk_no ?? guncel.no;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onKapat}>
-      <Pressable style={stil.perde} accessibilityLabel="Kapat" onPress={onKapat} />
+    <Modal transparent animationType="slide" visible onRequestClose={kapat}>
+      <Pressable style={stil.perde} accessibilityLabel="Kapat" onPress={kapat} />
       <View style={stil.sayfa}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={stil.icerik}>
           <Text style={stil.baslik}>Ödeme al</Text>
@@ -178,6 +211,7 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
               accessibilityLabel="Tutar"
               value={tutarMetni}
               onChangeText={(t) => {
+                tutarYazildi.current = true;
                 setTutarMetni(t);
                 setHata(null);
               }}
@@ -186,7 +220,14 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
               style={[stil.girdi, stil.tutarGirdi, h.fazla && stil.girdiHata]}
             />
             {!h.kapatir ? (
-              <Pressable accessibilityRole="button" onPress={() => setTutarMetni(sayiMetni(kalan))} style={stil.tamami}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  tutarYazildi.current = true;
+                  setTutarMetni(sayiMetni(kalan));
+                }}
+                style={stil.tamami}
+              >
                 <Text style={stil.tamamiMetni}>Tamamı</Text>
               </Pressable>
             ) : null}
@@ -264,7 +305,7 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
             aria-disabled={gonderiliyor}
             aria-busy={gonderiliyor}
             disabled={gonderiliyor}
-            onPress={() => void tahsilEt()}
+            onPress={tahsilEt}
             style={[stil.ana, gonderiliyor && stil.soluk]}
           >
             {gonderiliyor ? (
@@ -273,7 +314,7 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
               <Text style={stil.anaMetni}>{`${h.kapatir ? 'Tahsil et ve kapat · ' : 'Tahsilat al · '}${ftl(h.tutar)}`}</Text>
             )}
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={onKapat} style={stil.vazgec}>
+          <Pressable accessibilityRole="button" onPress={kapat} style={stil.vazgec}>
             <Text style={stil.vazgecMetni}>Vazgeç</Text>
           </Pressable>
         </ScrollView>

@@ -6,6 +6,7 @@ import {
   gorunenSatirlar,
   satirEkleGovdesi,
   satirGuncelleGovdesi,
+  tasimaKaydi,
   toplamOku,
 } from './adisyonKurallari';
 
@@ -91,5 +92,24 @@ describe('bill reads', () => {
       adet: 2,
       not: '',
     });
+  });
+});
+
+describe('the active bill right after a move', () => {
+  const hedef = { masaId: 10, masaAd: '10' };
+  const eski = { id: 4, ad: '4' };
+  const okunan = { uuid: 'u', durum: 'acik', masa: eski, genel_toplam: 80, bekleyen: 1, satirlar: [{ id: 1, durum: 'yeni' }] };
+  // whatever the move's answer holds, the rail names the table the bill went to
+  it.each([
+    ['holding the bill on its new table', { adisyon: { ...okunan, masa: { id: 10, ad: '10' }, genel_toplam: 95 } }, 95],
+    ['holding the bill still on the old table', { adisyon: { ...okunan, genel_toplam: 95 } }, 95],
+    ['holding no bill', { tamam: true }, 80],
+    ['empty', null, 80],
+  ])('an answer %s: on the target table, with the freshest totals', (_ne, cevap, toplam) => {
+    expect(tasimaKaydi('u', cevap, okunan, hedef)).toEqual({ uuid: 'u', ...hedef, kalem: 1, toplam, bekleyen: 1 });
+  });
+
+  it('with neither the answer nor the last read holding the bill, still the target table', () => {
+    expect(tasimaKaydi('u', null, null, hedef)).toEqual({ uuid: 'u', ...hedef, kalem: 0, toplam: 0, bekleyen: 0 });
   });
 });

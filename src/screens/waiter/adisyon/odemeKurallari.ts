@@ -1,7 +1,9 @@
-/* The payment sheet's rules: reading typed amounts (comma decimal point, every point a
-   thousands mark), the remaining balance, the banknote chips, the change, the payment record,
-   the three refusals, and what a bill read again says of a payment whose answer was lost. */
+/* The payment sheet's rules: reading typed amounts (comma decimal point, a point a thousands
+   mark unless it plainly marks the cents), the remaining balance, the banknote chips, the change, the payment record,
+   the three refusals, whether the server closed the bill, and what a bill read again says of a
+   payment whose answer was lost. */
 import { ApiHatasi } from '../../../services/apiHatasi';
+import { kayitMi, listeOku, metinOku, tutarOku } from '../../../services/okuyucu';
 import { odemeKalani, toplamlarOku, type Adisyon } from '../../../services/adisyon';
 
 export type OdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
@@ -28,11 +30,18 @@ export function yuvarla(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-/** A typed amount: points dropped, the first comma the decimal point, the leading number read. */
+/** Without a comma, a last point followed by one or two digits and nothing more: many Android
+    keypads give "." as their decimal key, and "12.50" is meant as twelve and a half. */
+const NOKTALI_ONDALIK = /^([^,]*)\.(\d{1,2})$/;
+
+/** A typed amount: points dropped, the first comma the decimal point, the leading number read;
+    a text like "12.50" keeps its last point as the decimal point. */
 export function sayi(metin: string | null | undefined): number {
-  const temiz = String(metin ?? '')
-    .replace(/\./g, '')
-    .replace(',', '.');
+  const ham = String(metin ?? '').trim();
+  const ondalik = NOKTALI_ONDALIK.exec(ham);
+  const temiz = ondalik
+    ? `${ondalik[1]!.replace(/\./g, '')}.${ondalik[2]}`
+    : ham.replace(/\./g, '').replace(',', '.');
   const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(temiz);
   if (!m) return 0;
   const n = parseFloat(m[0]);
@@ -120,10 +129,50 @@ export function cevapsizMi(e: unknown): boolean {
   return e instanceof ApiHatasi && e.kod === 0;
 }
 
-/** Whether the bill, read again after a payment whose answer was lost, carries that payment:
-    its paid total grew by the amount sent since `oncekiOdenen`, or it is closed. */
-export function odemeIslendiMi(oncekiOdenen: number, okunan: Adisyon | null, tutar: number): boolean {
+/** The bill as the server held it right before a payment went out: what it had been paid, and
+    the payments it lists (null when it lists none, or one without an id). */
+export type OdemeTabani = { odenen: number; odemeler: string[] | null };
+
+type OdemeKaydi = { id: string; tutar: number | null; tip: string | null };
+
+function odemeKayitlari(a: Adisyon | null | undefined): OdemeKaydi[] | null {
+  const kayit: unknown = a;
+  if (!kayitMi(kayit) || !Array.isArray(kayit.odemeler)) return null;
+  const kayitlar: OdemeKaydi[] = [];
+  for (const o of listeOku(kayit.odemeler)) {
+    const id = metinOku(o.id);
+    if (id === null) return null;
+    kayitlar.push({ id, tutar: tutarOku(o.tutar), tip: metinOku(o.tip) });
+  }
+  return kayitlar;
+}
+
+export function odemeTabani(a: Adisyon | null | undefined): OdemeTabani {
+  return { odenen: odenenOku(a), odemeler: odemeKayitlari(a)?.map((o) => o.id) ?? null };
+}
+
+/** Whether the bill, read again after a payment whose answer was lost, carries that payment.
+    Where both reads list the payments, only a payment of that amount and type that was not
+    there before counts; otherwise the paid total must have grown by the amount. A bill closed
+    meanwhile by someone else's payment is not ours. */
+export function odemeIslendiMi(taban: OdemeTabani, okunan: Adisyon | null, odeme: Odeme): boolean {
   if (!okunan) return false;
-  if (typeof okunan.durum === 'string' && okunan.durum !== 'acik') return true;
-  return odenenOku(okunan) - oncekiOdenen > tutar - ESIK;
+  const simdiki = odemeKayitlari(okunan);
+  if (taban.odemeler && simdiki) {
+    const onceden = new Set(taban.odemeler);
+    return simdiki.some(
+      (o) =>
+        !onceden.has(o.id) && o.tutar !== null && Math.abs(o.tutar - odeme.tutar) < ESIK && (o.tip === null || o.tip === odeme.tip),
+    );
+  }
+  return odenenOku(okunan) - taban.odenen > odeme.tutar - ESIK;
+}
+
+/** Whether the server closed the bill with the payment: its answer's `kapandi`, else the state
+    of the bill it sent back; only an answer that says neither leaves it to what the sheet sent. */
+export function kapandiMi(cevap: unknown, gonderilen: boolean): boolean {
+  if (!kayitMi(cevap)) return gonderilen;
+  if (typeof cevap.kapandi === 'boolean') return cevap.kapandi;
+  const a = kayitMi(cevap.adisyon) ? cevap.adisyon : cevap;
+  return typeof a.durum === 'string' ? a.durum !== 'acik' : gonderilen;
 }

@@ -164,6 +164,20 @@ describe('confirming', () => {
     expect(onayMetni(burger, d, false)).toEqual({ metin: '3 porsiyon ekle', etkin: true });
   });
 
+  // Editing a line: one set of choices for the whole line, so the first portion's price times
+  // the edit counter, which the line's quantity starts and "−"/"+" change.
+  it.each([
+    ['a line of 3', 3, 0, 3],
+    ['a line of 3, raised by one', 3, 1, 4],
+    ['a line of 2.5, counted as 3, lowered by one', 2.5, -1, 2],
+    ['a line of 1', 1, 0, 1],
+  ])('editing %s estimates the first portion times the counter', (_ne, adet, degisim, sayac) => {
+    const d = detayBaslat(burger, { urun_id: 7, varyant_id: 71, secenek_ids: [4, 1], adet, not: '' });
+    const e = adetDegistir(d, d.duzenleAdet + degisim, true);
+    expect(e.duzenleAdet).toBe(sayac);
+    expect(tahminiTutar(burger, e, true)).toBe(sayac * (280 + 2.5));
+  });
+
   it('estimates from the variant price, the product price as fallback, plus surcharges', () => {
     let d = ayri(ekle(2));
     d = porsiyonYaz(d, 0, (p) => secenekCevir(secenekCevir(p, sos, 4), sos, 11));

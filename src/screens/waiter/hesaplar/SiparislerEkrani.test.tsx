@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { garsonEkraniAc, varis } from '../../../../jest/garsonEkrani';
 import { cizimYerlessin } from '../../../../jest/gezinmeIle';
+import { odemeCevabiniKaybet } from '../../../../jest/odemeIle';
 import { simIleBaslat } from '../../../../jest/simIle';
 import type { Sim } from '../../../../sim';
 import { DEMO_SIFRE } from '../../../../sim/durum';
@@ -161,6 +162,37 @@ describe('a payment whose answer is lost', () => {
       geri();
     }
     fireEvent.press(screen.getByText('Tamam'));
+    expect(dunya().adisyonBul(dunya().sube(1), adisyon.uuid).odemeler.map((o) => o.tutar)).toEqual([30]);
+  });
+
+  it('with the read after it lost too, the card opens a sheet that sends nothing until a read settles it', async () => {
+    const ad = 'Kayıp ikinci';
+    dunya().masaKur(1, { ad, alan_id: dunya().sube(1).alanlar[0]!.id });
+    const { adisyon } = masayaAdisyon(ad);
+    garsonEkraniAc('Siparisler', SiparislerEkrani);
+    const karttanOde = async () => fireEvent.press(within(await screen.findByLabelText(new RegExp(`^${ad}, #\\d+, 80,00 ₺$`))).getByText('Ödeme al'));
+    await karttanOde();
+    fireEvent.changeText(await screen.findByLabelText('Tutar'), '30');
+    const kayip = odemeCevabiniKaybet(sim, adisyon.uuid, { okumaDa: true });
+    try {
+      fireEvent.press(screen.getByText('Tahsilat al · ₺30,00'));
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      fireEvent.press(screen.getByText('Vazgeç'));
+      await waitFor(() => expect(screen.queryByLabelText('Tutar')).toBeNull());
+
+      // the card still offers the whole 80: its tap reads the bill and sends nothing
+      await karttanOde();
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
+      await waitFor(() => expect(screen.getByText('Tahsil et ve kapat · ₺80,00')).toBeEnabled());
+    } finally {
+      kayip.geri();
+    }
+    expect(sim.bulut.istekler('POST', /\/(odeme|kapat)$/)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Tahsil et ve kapat · ₺80,00'));
+    expect(await screen.findByText('₺30,00 alındı, hesap açık kaldı.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
+    expect(sim.bulut.istekler('POST', /\/(odeme|kapat)$/)).toHaveLength(1);
     expect(dunya().adisyonBul(dunya().sube(1), adisyon.uuid).odemeler.map((o) => o.tutar)).toEqual([30]);
   });
 });

@@ -8,7 +8,6 @@ import type { Sim } from '../../../../sim';
 import { DEMO_SIFRE } from '../../../../sim/durum';
 import { posDunyasi, URUN } from '../../../../sim/pos';
 import { girisYap, subeyiSec } from '../../../services/auth';
-import { CanliKanal } from '../../../services/canliKanal';
 import { ServisEkrani } from './ServisEkrani';
 
 let sim: Sim;
@@ -88,12 +87,15 @@ describe('the service screen', () => {
     dunya().satirDurumuYap([s.id], 'servis');
   });
 
-  it('a reload on a return of focus leaves the selection as it is; the next full load trims it', async () => {
+  it('a reload on a return of focus drops the ticked line served elsewhere and keeps the other ticked one', async () => {
     const gidecek = hazirSatir(URUN.kunefe);
+    const kalacak = hazirSatir(URUN.coban);
     const t = ac();
     fireEvent.press(await screen.findByLabelText(gidecek.etiket));
+    fireEvent.press(screen.getByLabelText(kalacak.etiket));
+    expect(screen.getByText('2 ürün seçili')).toBeTruthy();
     act(() => t.gezinme.navigate('Adisyon'));
-    // another waiter serves the ticked line meanwhile, and the kitchen readies one more
+    // another waiter serves one of the ticked lines meanwhile, and the kitchen readies one more
     dunya().satirDurumuYap([gidecek.id], 'servis');
     const gelen = hazirSatir(URUN.baklava);
     act(() => t.gezinme.goBack());
@@ -101,9 +103,11 @@ describe('the service screen', () => {
     expect(screen.queryByLabelText(gidecek.etiket)).toBeNull();
     expect(screen.getByText('1 ürün seçili')).toBeTruthy();
 
-    act(() => CanliKanal._yay('degisti', { tur: 'mutfak' }));
-    await waitFor(() => expect(screen.queryByText(/ürün seçili$/)).toBeNull());
-    dunya().satirDurumuYap([gelen.id], 'servis');
+    // what is still ticked is the line on screen, and the take carries it alone
+    fireEvent.press(screen.getByRole('button', { name: 'Mutfaktan aldım' }));
+    expect(await screen.findByRole('button', { name: 'Masaya verdim' })).toBeTruthy();
+    expect(govdeler('/api/pos/servis/aldim')).toEqual([{ satir_ids: [kalacak.id] }]);
+    dunya().satirDurumuYap([kalacak.id, gelen.id], 'servis');
   });
 
   it('a serve refused because another phone undid the take is repaired by take then serve, once, with no alert', async () => {

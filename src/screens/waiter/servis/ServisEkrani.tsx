@@ -54,11 +54,9 @@ export function ServisEkrani() {
     const basladi = islemSayaci.current;
     return { ...servisYukle(await hazirServisler()), basladi };
   }, []);
-  // A full load that is applied trims the selection to the lines it lists; a reload on a return
-  // of focus leaves the selection as it is.
-  const uygulandi = useCallback((d: ServisDurumu, { odak }: { odak: boolean }) => {
-    if (!odak) setSecim((s) => secimiKirp(s, d.satirlar));
-  }, []);
+  // Every load that is applied, a return of focus included, drops the ticked lines it no longer
+  // lists: a line served elsewhere meanwhile can neither be seen nor unticked, and serving it fails.
+  const uygulandi = useCallback((d: ServisDurumu) => setSecim((s) => secimiKirp(s, d.satirlar)), []);
   const v = useSunucuVerisi<ServisDurumu & { basladi: number }>(yukle, {
     canliTurler: SERVIS_CANLI_TURLERI,
     odakSessiz: true,
