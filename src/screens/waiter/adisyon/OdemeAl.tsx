@@ -7,11 +7,12 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { ftl } from '../../../components/tutar';
 import { UyariKapisi } from '../../../components/UyariKapisi';
-import { adisyonOku } from '../../../services/adisyon';
+import { adisyonCevabiOku } from '../../../services/adisyon';
 import { adisyon as adisyonGetir, adisyonKapat, bankaHesaplari, odemeAl } from '../../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import type { Adisyon } from './adisyonKurallari';
 import {
+  bankaHesaplariOku,
   banknotCipleri,
   cevapsizMi,
   hesapAltMetni,
@@ -75,7 +76,7 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
     if (tip !== 'havale' || hesaplar !== null) return;
     let gecerli = true;
     bankaHesaplari()
-      .then((c) => (c as { hesaplar?: BankaHesabi[] } | null)?.hesaplar ?? [])
+      .then(bankaHesaplariOku)
       .catch(() => [] as BankaHesabi[])
       .then((liste: BankaHesabi[]) => {
         if (!gecerli || tipRef.current !== 'havale') return;
@@ -95,7 +96,7 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
   const yenidenOku = async (b: Belirsiz) => {
     let okundu: Adisyon | null;
     try {
-      okundu = adisyonOku(await adisyonGetir(uuid));
+      okundu = adisyonCevabiOku(await adisyonGetir(uuid));
     } catch {
       if (acik.current) setHata(b.hata);
       return;

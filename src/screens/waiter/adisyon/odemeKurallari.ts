@@ -3,6 +3,7 @@
    the three refusals, and what a bill read again says of a payment whose answer was lost. */
 import { ApiHatasi } from '../../../services/apiHatasi';
 import { odemeKalani, toplamlarOku, type Adisyon } from '../../../services/adisyon';
+import { cevapKaydi, listeOku, metinOku, sayiOku } from '../../../services/okuyucu';
 
 export type OdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
 
@@ -100,6 +101,17 @@ export function odemeEngeli(
   if (tip === 'havale' && hesapId == null && hesaplar && hesaplar.length > 0)
     return 'Havale/EFT için paranın geçtiği hesabı seçin.';
   return null;
+}
+
+/** The bank accounts of their answer: records with an id; a list of another kind is unreadable. */
+export function bankaHesaplariOku(cevap: unknown): BankaHesabi[] {
+  const hesaplar: BankaHesabi[] = [];
+  for (const k of listeOku(cevapKaydi(cevap).hesaplar)) {
+    const id = sayiOku(k.id);
+    if (id === null) continue;
+    hesaplar.push({ id, ad: metinOku(k.ad) ?? '', banka: metinOku(k.banka) ?? undefined, iban_kuyruk: metinOku(k.iban_kuyruk) ?? undefined });
+  }
+  return hesaplar;
 }
 
 export function hesapAltMetni(h: BankaHesabi): string | null {
