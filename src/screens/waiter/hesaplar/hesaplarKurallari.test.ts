@@ -1,3 +1,4 @@
+import { BeklenmeyenCevap } from '../../../services/okuyucu';
 import type { Adisyon } from '../../../services/adisyon';
 import {
   aktifKaydi,
@@ -62,9 +63,13 @@ describe('the card', () => {
     [{ ozet: { adet: 3, toplam: '450.5' } }, 9, '3 hesap · ₺450,50'],
     [{ ozet: { adet: 2 } }, 9, '2 hesap · ₺0,00'],
     [{}, 4, '4 hesap'],
-    [null, 0, '0 hesap'],
+    [{ ozet: null }, 4, '4 hesap'],
+    [{ ozet: { adet: '3', toplam: '1500.00 TL' } }, 9, '3 hesap · ₺1.500,00'],
   ])('counter of %j → %s', (cevap, adet, metin) => {
     expect(listeSayaci(cevap, adet)).toBe(metin);
+  });
+  it.each([null, { ozet: [3] }, { ozet: 'yok' }])('counter of %j is unreadable, never "0 hesap"', (cevap) => {
+    expect(() => listeSayaci(cevap, 0)).toThrow(BeklenmeyenCevap);
   });
 });
 
