@@ -15,23 +15,15 @@ import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
 import { posDunyasi, URUN } from '../../../sim/pos';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
-import { adisyonListesiOku } from '../../services/adisyon';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { BEKLENMEYEN_CEVAP } from '../../services/okuyucu';
 import { AktifAdisyonSaglayici } from '../../state/AktifAdisyonSaglayici';
 import { AdisyonEkrani } from './adisyon/AdisyonEkrani';
-import { adisyonEkraniOku } from './adisyon/adisyonKurallari';
-import { menuOku } from './adisyon/menuKurallari';
 import { AnaSayfaEkrani } from './anasayfa/AnaSayfaEkrani';
-import { bekleyenGrupSayisi } from './anasayfa/anaSayfaKurallari';
-import { listeSayaci } from './hesaplar/hesaplarKurallari';
 import { SiparislerEkrani } from './hesaplar/SiparislerEkrani';
 import { SalonEkrani } from './salon/SalonEkrani';
-import { salonOku } from './salon/salonKurallari';
 import { ServisEkrani } from './servis/ServisEkrani';
-import { servisYukle } from './servis/servisKurallari';
 import { TemizleEkrani } from './temizlik/TemizleEkrani';
-import { temizlikOku } from './temizlik/temizlikKurallari';
 
 let sim: Sim;
 const dunya = () => posDunyasi(sim.durum);
@@ -52,8 +44,9 @@ afterEach(cizimYerlessin);
 // ---- what the sim sends in place of the real answer
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
-/** One change at one place of the answer: `sira` picks the place among all of them. */
-type Degisiklik = { sira: number; deger: Json | 'kayda' };
+/** One change at one place of the answer: `sira` picks the place among all of them, or with
+    `kap` among the lists and records only (where the faults of reading live). */
+type Degisiklik = { sira: number; kap: boolean; deger: Json | 'kayda' };
 type Karisim = { tur: 'json'; degisiklikler: Degisiklik[] } | { tur: 'ham'; govde: string };
 
 const HTML = '<!doctype html><html><body><h1>Wi-Fi giriş</h1></body></html>';
@@ -70,7 +63,7 @@ const degerler: fc.Arbitrary<Json | 'kayda'> = fc.oneof(
 );
 
 const karisimlar: fc.Arbitrary<Karisim> = fc.oneof(
-  { weight: 6, arbitrary: fc.array(fc.record({ sira: fc.nat(), deger: degerler }), { minLength: 1, maxLength: 3 }).map((degisiklikler) => ({ tur: 'json' as const, degisiklikler })) },
+  { weight: 6, arbitrary: fc.array(fc.record({ sira: fc.nat(), kap: fc.boolean(), deger: degerler }), { minLength: 1, maxLength: 3 }).map((degisiklikler) => ({ tur: 'json' as const, degisiklikler })) },
   { weight: 1, arbitrary: fc.constantFrom(HTML, '', 'OK').map((govde) => ({ tur: 'ham' as const, govde })) },
 );
 
@@ -84,8 +77,13 @@ function yerler(d: Json, yol: (string | number)[] = [], hepsi: (string | number)
 
 function karistir(govde: unknown, degisiklikler: Degisiklik[]): Json {
   let kok = JSON.parse(JSON.stringify(govde ?? null)) as Json;
-  for (const { sira, deger } of degisiklikler) {
-    const hepsi = yerler(kok);
+  for (const { sira, kap, deger } of degisiklikler) {
+    const tum = yerler(kok);
+    const kaplar = tum.filter((y) => {
+      const d = y.reduce<Json>((x, k) => (x as Record<string, Json>)[k]!, kok);
+      return typeof d === 'object' && d !== null;
+    });
+    const hepsi = kap && kaplar.length ? kaplar : tum;
     const yol = hepsi[sira % hepsi.length]!;
     const eski = yol.reduce<Json>((d, k) => (d as Record<string, Json>)[k]!, kok);
     const yeni = deger === 'kayda' ? (Array.isArray(eski) ? { ...eski } : {}) : deger;
@@ -112,16 +110,48 @@ function karisKur(yol: RegExp, karisim: Karisim) {
   return { kayit, geri };
 }
 
-/** Whether a screen's reader could read what was sent (a raw page never is). */
-function okunur(kayit: { gonderilen?: Json; ham: boolean }, okuyucu: (c: unknown) => unknown): boolean {
-  if (kayit.ham) return false;
-  try {
-    okuyucu(kayit.gonderilen);
-    return true;
-  } catch {
-    return false;
+/** The contract a screen reads an answer by, written out on its own: which fields are records
+    (`{...}`), lists of records (`[{...}]`) or lists whose entries are not read (`[]`), and
+    `'metinVeyaKayit'` for a field that may be a text or a record. A field that is missing or
+    null is empty; one of another kind makes the whole answer unreadable; a list entry that is
+    not a record is dropped. */
+type Sema = { [alan: string]: Sema | [Sema] | [] | 'metinVeyaKayit' };
+
+const kayitMi = (d: unknown): d is Record<string, unknown> => typeof d === 'object' && d !== null && !Array.isArray(d);
+
+function semayaUyar(sema: Sema, d: Record<string, unknown>): boolean {
+  for (const [alan, tur] of Object.entries(sema)) {
+    const v = d[alan];
+    if (v === undefined || v === null) continue;
+    if (tur === 'metinVeyaKayit') {
+      if (!(typeof v === 'string' || typeof v === 'number' || kayitMi(v))) return false;
+    } else if (Array.isArray(tur)) {
+      if (!Array.isArray(v)) return false;
+      const ic = tur[0];
+      if (ic && !v.every((e) => !kayitMi(e) || semayaUyar(ic, e))) return false;
+    } else if (!kayitMi(v) || !semayaUyar(tur, v)) return false;
   }
+  return true;
 }
+
+/** Whether what was sent can be read by that contract: a raw page, or an answer that is not a
+    record, never can; `ek` adds a rule of the whole answer. */
+function okunur(kayit: { gonderilen?: Json; ham: boolean }, sema: Sema, ek: (c: Record<string, unknown>) => boolean = () => true): boolean {
+  const c = kayit.gonderilen;
+  return !kayit.ham && kayitMi(c) && semayaUyar(sema, c) && ek(c);
+}
+
+const MENU_SEMASI: Sema = { kategoriler: [{}], urunler: [{ varyantlar: [{}], secenek_gruplari: [{ secenekler: [{}] }] }] };
+const SALON_SEMASI: Sema = { alanlar: [{ masalar: [{ adisyon: {}, mutfak_bekleyen: {} }] }], dugum: {} };
+const ADISYON_SEMASI: Sema = { masa: {}, garson: 'metinVeyaKayit', toplamlar: {}, satirlar: [{ secenekler: [{}] }] };
+/** The bills come under `adisyonlar`, or under `veri` when that is missing. */
+const listeOkunur = (kayit: { gonderilen?: Json; ham: boolean }, ozet: boolean) =>
+  okunur(kayit, ozet ? { ozet: {} } : {}, (c) =>
+    semayaUyar(c.adisyonlar === undefined || c.adisyonlar === null ? { veri: [ADISYON_SEMASI] } : { adisyonlar: [ADISYON_SEMASI] }, c),
+  );
+/** A bill answer must name its bill, by a `uuid` or an `id`. */
+const faturaVar = (c: Record<string, unknown>) =>
+  (typeof c.uuid === 'string' && c.uuid !== '') || typeof c.uuid === 'number' || (typeof c.id === 'number' || (typeof c.id === 'string' && c.id.trim() !== '' && Number.isFinite(Number(c.id))));
 
 const hicbiri = (metinler: (string | RegExp)[]) => {
   for (const m of metinler) expect(screen.queryAllByText(m)).toHaveLength(0);
@@ -197,7 +227,7 @@ describe('the hall', () => {
             ac,
             () => !!screen.queryByText('Salon yüklenemedi') || !!screen.queryByTestId('masa-listesi'),
             (kayit) => {
-              if (okunur(kayit, salonOku)) {
+              if (okunur(kayit, SALON_SEMASI)) {
                 expect(screen.queryByText('Salon yüklenemedi')).toBeNull();
               } else {
                 expect(screen.getByText('Salon yüklenemedi')).toBeTruthy();
@@ -276,7 +306,7 @@ describe('the bills tab and its receipt', () => {
             ac,
             () => !!screen.queryByText('Yüklenemedi') || !!screen.queryByText(/^(Açık hesap yok|AÇIK HESAPLAR|Açık Hesaplar)$/),
             (kayit) => {
-              if (okunur(kayit, (c) => listeSayaci(c, adisyonListesiOku(c).length))) {
+              if (listeOkunur(kayit, true)) {
                 expect(screen.queryByText('Yüklenemedi')).toBeNull();
               } else {
                 expect(screen.getByText('Yüklenemedi')).toBeTruthy();
@@ -307,13 +337,13 @@ describe('the bills tab and its receipt', () => {
 });
 
 describe('the service and cleaning screens', () => {
-  const EKRANLAR: [string, React.ComponentType<any>, string, (c: unknown) => unknown, (string | RegExp)[]][] = [
-    ['Servis', ServisEkrani, '/pos/servis/hazirlar', servisYukle, ['Serviste bekleyen yok', /\d dk$/]],
-    ['Temizle', TemizleEkrani, '/pos/temizlik', temizlikOku, ['Salon temiz', /\d dk$/]],
+  const EKRANLAR: [string, React.ComponentType<any>, string, Sema, (string | RegExp)[]][] = [
+    ['Servis', ServisEkrani, '/pos/servis/hazirlar', { satirlar: [{}], son_verilenler: [{}] }, ['Serviste bekleyen yok', /\d dk$/]],
+    ['Temizle', TemizleEkrani, '/pos/temizlik', { masalar: [{}] }, ['Salon temiz', /\d dk$/]],
   ];
-  it.each(EKRANLAR.flatMap((e) => ornekler(karisimlar).map(([i, k]) => [...e, i, k] as const)))(
+  it.each(EKRANLAR.flatMap(([ad, ...e]) => ornekler(karisimlar).map(([i, k]) => [ad, i, ...e, k] as const)))(
     '%s shows "Yüklenemedi" for any answer it cannot read, never an all-clear (case %i)',
-    async (ad, Ekran, yol, okuyucu, yasak, _sira, karis) => {
+    async (ad, _sira, Ekran, yol, sema, yasak, karis) => {
       await (
           calistir(
             karis,
@@ -321,7 +351,7 @@ describe('the service and cleaning screens', () => {
             () => sinirIcinde(ad, Ekran),
             () => sim.bulut.istekler('GET', `/api${yol}`).length > 0,
             (kayit) => {
-              if (okunur(kayit, okuyucu)) {
+              if (okunur(kayit, sema)) {
                 expect(screen.queryByText('Yüklenemedi')).toBeNull();
               } else {
                 expect(screen.getByText('Yüklenemedi')).toBeTruthy();
@@ -370,9 +400,9 @@ describe('the home screen', () => {
             (kayit) => {
               const masalar = screen.getByRole('button', { name: /^Aktif Masalar / });
               const yeni = String(screen.getByTestId('yeni-siparis-sayisi').props.children);
-              if (hangisi === 'salon' && !okunur(kayit, salonOku)) expect(masalar.props.accessibilityLabel).toBe('Aktif Masalar —');
-              if (hangisi === 'bekleyen' && !okunur(kayit, bekleyenGrupSayisi)) expect(yeni).toBe('—');
-              if (hangisi === 'liste' && !okunur(kayit, adisyonListesiOku)) hicbiri(['Son Siparişler', 'SON SİPARİŞLER', PARA]);
+              if (hangisi === 'salon' && !okunur(kayit, SALON_SEMASI)) expect(masalar.props.accessibilityLabel).toBe('Aktif Masalar —');
+              if (hangisi === 'bekleyen' && !okunur(kayit, { gruplar: [] })) expect(yeni).toBe('—');
+              if (hangisi === 'liste' && !listeOkunur(kayit, false)) hicbiri(['Son Siparişler', 'SON SİPARİŞLER', PARA]);
             },
           )
       );
@@ -410,8 +440,8 @@ describe('the bill screen', () => {
             () => sim.bulut.istekler('GET', `/api/pos/adisyonlar/${uuid}`).length > 0 && sim.bulut.istekler('GET', '/api/pos/menu').length > 0,
             (kayit) => {
               const ozet = String(screen.getByTestId('adisyon-ozeti').props.children);
-              if (hangisi === 'adisyon' && !okunur(kayit, adisyonEkraniOku)) expect(ozet).toBe('Adisyon boş');
-              if (hangisi === 'menu' && !okunur(kayit, menuOku)) {
+              if (hangisi === 'adisyon' && !okunur(kayit, ADISYON_SEMASI, faturaVar)) expect(ozet).toBe('Adisyon boş');
+              if (hangisi === 'menu' && !okunur(kayit, MENU_SEMASI)) {
                 expect(screen.getByText(BEKLENMEYEN_CEVAP)).toBeTruthy();
                 expect(screen.queryAllByRole('button', { name: /₺/ })).toHaveLength(0);
               }
