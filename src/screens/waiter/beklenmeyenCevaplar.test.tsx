@@ -318,6 +318,25 @@ describe('the bills tab and its receipt', () => {
     },
   );
 
+  it('draws a card whose line has no id beside line 1, and a line whose name is a number', async () => {
+    const geri = dunya().cevabaKaris({
+      yontem: 'GET',
+      yol: LISTE,
+      bicim: (g) => {
+        const c = g as { adisyonlar: Record<string, unknown>[] };
+        c.adisyonlar = [{ ...c.adisyonlar[0], satirlar: [{ id: 1, urun_ad: 'Ayran', adet: 1 }, { urun_ad: 42, adet: '2' }] }];
+        return c;
+      },
+    });
+    try {
+      ac();
+      expect(await screen.findByText('2× 42')).toBeTruthy();
+      expect(screen.getByText('1× Ayran')).toBeTruthy();
+    } finally {
+      geri();
+    }
+  });
+
   it.each<[string, unknown]>([
     ['no bill under adisyon', { adisyon: null }],
     ['an empty record', {}],

@@ -255,7 +255,7 @@ export const AdisyonKarti = memo(function AdisyonKarti({ adisyon, gecmis, onPres
       {satirlar.length ? (
         <View style={stil.kartSatirlar}>
           {satirlar.map((s, i) => (
-            <View key={s.id ?? i} style={stil.kartSatir}>
+            <View key={s.id ?? `i${i}`} style={stil.kartSatir}>
               {!gecmis && s.durum ? <View style={[stil.nokta, { backgroundColor: RENK[satirRengi(s.durum)] }]} /> : null}
               <Text style={stil.kartSatirMetni} numberOfLines={1}>{`${satirAdedi(s)}× ${satirUrunAdi(s)}`}</Text>
             </View>
