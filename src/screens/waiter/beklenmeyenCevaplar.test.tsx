@@ -470,3 +470,64 @@ describe('the bill screen', () => {
     },
   );
 });
+
+describe('the bill screen, fixed shapes', () => {
+  function ac(uuid: string) {
+    render(
+      <AktifAdisyonSaglayici>
+        <ErrorBoundary>
+          <AdisyonEkrani route={{ params: { adisyonUuid: uuid, masaAd: 'Gel-Al' } }} navigation={{ navigate: () => undefined }} />
+        </ErrorBoundary>
+      </AktifAdisyonSaglayici>,
+    );
+  }
+  const ozet = () => String(screen.getByTestId('adisyon-ozeti').props.children);
+
+  it.each<[string, unknown]>([
+    ['no bill under adisyon', { adisyon: null }],
+    ['an empty record', {}],
+    ['lines sent as a record', (g: Record<string, unknown>) => ({ ...g, satirlar: { 0: {} } })],
+  ])('a reload whose answer holds %s keeps the bill shown, never an empty bill', async (_ad, govde) => {
+    const { uuid } = dunya().adisyonKur(1, { tip: 'gel_al', satirlar: [{ urun_id: URUN.kunefe, adet: 1, durum: 'yeni' }] });
+    ac(uuid);
+    await bekle(() => ozet().startsWith('1 kalem · '));
+    const once = ozet();
+    const okumalar = () => sim.bulut.istekler('GET', `/api/pos/adisyonlar/${uuid}`).length;
+    const onceki = okumalar();
+    const geri = dunya().cevabaKaris({
+      yontem: 'GET',
+      yol: new RegExp(`^/pos/adisyonlar/${uuid}$`),
+      bicim: (g) => (typeof govde === 'function' ? (govde as (g: unknown) => unknown)(g) : govde),
+    });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Mutfağa gönder (1)' }));
+      await bekle(() => okumalar() > onceki);
+      await isteklerBitsin();
+      expect(ozet()).toBe(once);
+    } finally {
+      geri();
+    }
+  });
+
+  const ilkUrun = (f: (u: Record<string, unknown>) => void) => (g: unknown) => {
+    const c = g as { urunler: Record<string, unknown>[] };
+    f(c.urunler[0]!);
+    return c;
+  };
+  it.each<[string, (g: unknown) => unknown]>([
+    ['products sent as a record', (g) => ({ ...(g as object), urunler: { ...(g as { urunler: unknown[] }).urunler } })],
+    ['categories sent as a number', (g) => ({ ...(g as object), kategoriler: 3 })],
+    ['a product’s variants sent as a record', ilkUrun((u) => (u.varyantlar = { 0: { id: 1, ad: 'Büyük' } }))],
+    ['a product’s option groups sent as a text', ilkUrun((u) => (u.secenek_gruplari = 'yok'))],
+  ])('a menu with %s shows the picker’s failure, never a crash', async (_ad, bicim) => {
+    const geri = dunya().cevabaKaris({ yontem: 'GET', yol: /^\/pos\/menu$/, bicim });
+    try {
+      ac(dunya().adisyonKur(1, { tip: 'gel_al' }).uuid);
+      expect(await screen.findByText(BEKLENMEYEN_CEVAP)).toBeTruthy();
+      expect(screen.queryByText('Bir sorun oluştu')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: /₺/ })).toHaveLength(0);
+    } finally {
+      geri();
+    }
+  });
+});
