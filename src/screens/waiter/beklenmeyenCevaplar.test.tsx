@@ -18,7 +18,10 @@ import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { BEKLENMEYEN_CEVAP } from '../../services/okuyucu';
 import { AktifAdisyonSaglayici } from '../../state/AktifAdisyonSaglayici';
+import { adisyon as adisyonGetir } from '../../services/pos';
 import { AdisyonEkrani } from './adisyon/AdisyonEkrani';
+import type { Adisyon } from './adisyon/adisyonKurallari';
+import { OdemeAl } from './adisyon/OdemeAl';
 import { AnaSayfaEkrani } from './anasayfa/AnaSayfaEkrani';
 import { SiparislerEkrani } from './hesaplar/SiparislerEkrani';
 import { SalonEkrani } from './salon/SalonEkrani';
@@ -529,5 +532,39 @@ describe('the bill screen, fixed shapes', () => {
     } finally {
       geri();
     }
+  });
+});
+
+describe('the payment sheet, its bill read again after a lost answer', () => {
+  it.each<[string, unknown]>([
+    ['no bill under adisyon', { adisyon: null }],
+    ['an empty record', {}],
+  ])('a reread whose answer holds %s leaves the payment unknown: the next tap reads again, never pays twice', async (_ad, govde) => {
+    const d = dunya();
+    const masa = d.masaKur(1, { ad: 'Ö1', alan_id: d.sube(1).alanlar[0]!.id });
+    const a = d.adisyonKur(1, { masaId: masa.id, satirlar: [{ urun_id: URUN.ayran, adet: 2 }] });
+    const tamam = jest.fn();
+    render(<OdemeAl adisyon={(await adisyonGetir(a.uuid)) as Adisyon} onKapat={() => undefined} onTamam={tamam} />);
+    sim.bulut.kayitlariTemizle();
+    const odemeler = () => sim.bulut.istekler('POST', `/api/pos/adisyonlar/${a.uuid}/odeme`);
+    const okumalar = () => sim.bulut.istekler('GET', `/api/pos/adisyonlar/${a.uuid}`);
+    const ana = () => screen.getByRole('button', { name: /^Tahsilat al · / });
+    // the payment is carried out, its answer lost; the bill read again brings no bill
+    const odemeGeri = d.cevabaKaris({ yontem: 'POST', yol: /\/odeme$/, kayip: 'kopuk' });
+    const okumaGeri = d.cevabaKaris({ yontem: 'GET', yol: `/pos/adisyonlar/${a.uuid}`, bicim: () => govde });
+    try {
+      fireEvent.changeText(screen.getByLabelText('Tutar'), '30');
+      fireEvent.press(ana());
+      expect(await screen.findByTestId('odeme-hata')).toBeTruthy();
+      expect(okumalar()).toHaveLength(1);
+    } finally {
+      odemeGeri();
+      okumaGeri();
+    }
+    fireEvent.press(ana());
+    await bekle(() => tamam.mock.calls.length > 0);
+    expect(tamam.mock.calls[0]![0]).toMatchObject({ kapandi: false, tutar: 30 });
+    expect(okumalar()).toHaveLength(2);
+    expect(odemeler()).toHaveLength(1);
   });
 });
