@@ -432,6 +432,33 @@ describe('the home screen', () => {
   );
 });
 
+describe('the home screen, fixed shapes', () => {
+  const kayda = (alan: string) => (g: unknown) => {
+    const c = g as Record<string, unknown>;
+    return { ...c, [alan]: { ...(c[alan] as object) } };
+  };
+  it.each<[string, RegExp, string, () => void]>([
+    ['the hall’s areas', /^\/pos\/salon$/, 'alanlar', () => expect(screen.getByRole('button', { name: 'Aktif Masalar —' })).toBeTruthy()],
+    ['the waiting orders’ groups', /^\/pos\/bekleyen-siparisler$/, 'gruplar', () => expect(screen.getByTestId('yeni-siparis-sayisi').props.children).toBe('—')],
+    ['the open bills', /^\/pos\/adisyonlar$/, 'adisyonlar', () => hicbiri([/^Son Siparişler$/i, PARA])],
+  ])('%s sent as a record: that part shows unknown, the others their values', async (_ad, yol, alan, beklenen) => {
+    const geri = dunya().cevabaKaris({ yontem: 'GET', yol, bicim: kayda(alan) });
+    try {
+      sinirIcinde('AnaSayfa', AnaSayfaEkrani, ['MasaSecimi']);
+      await bekle(() => sim.bulut.istekler('GET', '/api/pos/adisyonlar').length > 0);
+      await isteklerBitsin();
+      beklenen();
+      const bilinen = [
+        screen.getByRole('button', { name: /^Aktif Masalar / }).props.accessibilityLabel !== 'Aktif Masalar —',
+        screen.getByTestId('yeni-siparis-sayisi').props.children !== '—',
+      ];
+      expect(bilinen.filter(Boolean)).toHaveLength(alan === 'adisyonlar' ? 2 : 1);
+    } finally {
+      geri();
+    }
+  });
+});
+
 describe('the bill screen', () => {
   function acikAdisyon(): string {
     return dunya().adisyonKur(1, { tip: 'gel_al', satirlar: [{ urun_id: URUN.kunefe, adet: 1, durum: 'yeni' }] }).uuid;
