@@ -156,6 +156,18 @@ const listeOkunur = (kayit: { gonderilen?: Json; ham: boolean }, ozet: boolean) 
 const faturaVar = (c: Record<string, unknown>) =>
   (typeof c.uuid === 'string' && c.uuid !== '') || typeof c.uuid === 'number' || (typeof c.id === 'number' || (typeof c.id === 'string' && c.id.trim() !== '' && Number.isFinite(Number(c.id))));
 
+/** An answer changed at the first entry of its list field `alan`. */
+const ilkinde = (alan: string, f: (kayit: Record<string, unknown>) => void) => (g: unknown) => {
+  const c = g as Record<string, Record<string, unknown>[]>;
+  f(c[alan]![0]!);
+  return c;
+};
+/** An answer whose list field `alan` is sent as a record of its entries. */
+const kayda = (alan: string) => (g: unknown) => {
+  const c = g as Record<string, unknown>;
+  return { ...c, [alan]: { ...(c[alan] as object) } };
+};
+
 const hicbiri = (metinler: (string | RegExp)[]) => {
   for (const m of metinler) expect(screen.queryAllByText(m)).toHaveLength(0);
 };
@@ -243,15 +255,10 @@ describe('the hall', () => {
     },
   );
 
-  const ilkAlan = (f: (alan: Record<string, unknown>) => void) => (g: unknown) => {
-    const c = g as { alanlar: Record<string, unknown>[] };
-    f(c.alanlar[0]!);
-    return c;
-  };
   it.each<[string, (g: unknown) => unknown]>([
-    ['areas sent as a record', (g) => ({ ...(g as object), alanlar: { ...(g as { alanlar: unknown[] }).alanlar } })],
-    ['an area’s tables sent as a record', ilkAlan((a) => (a.masalar = { ...(a.masalar as object) }))],
-    ['an area’s tables sent as a number', ilkAlan((a) => (a.masalar = 3))],
+    ['areas sent as a record', kayda('alanlar')],
+    ['an area’s tables sent as a record', ilkinde('alanlar', (a) => (a.masalar = { ...(a.masalar as object) }))],
+    ['an area’s tables sent as a number', ilkinde('alanlar', (a) => (a.masalar = 3))],
   ])('%s: the error panel on a first load, the red strip over the tables kept on a reload', async (_ad, bicim) => {
     const geri = dunya().cevabaKaris({ yontem: 'GET', yol: SALON, bicim });
     try {
@@ -433,10 +440,6 @@ describe('the home screen', () => {
 });
 
 describe('the home screen, fixed shapes', () => {
-  const kayda = (alan: string) => (g: unknown) => {
-    const c = g as Record<string, unknown>;
-    return { ...c, [alan]: { ...(c[alan] as object) } };
-  };
   it.each<[string, RegExp, string, () => void]>([
     ['the hall’s areas', /^\/pos\/salon$/, 'alanlar', () => expect(screen.getByRole('button', { name: 'Aktif Masalar —' })).toBeTruthy()],
     ['the waiting orders’ groups', /^\/pos\/bekleyen-siparisler$/, 'gruplar', () => expect(screen.getByTestId('yeni-siparis-sayisi').props.children).toBe('—')],
@@ -539,16 +542,11 @@ describe('the bill screen, fixed shapes', () => {
     }
   });
 
-  const ilkUrun = (f: (u: Record<string, unknown>) => void) => (g: unknown) => {
-    const c = g as { urunler: Record<string, unknown>[] };
-    f(c.urunler[0]!);
-    return c;
-  };
   it.each<[string, (g: unknown) => unknown]>([
-    ['products sent as a record', (g) => ({ ...(g as object), urunler: { ...(g as { urunler: unknown[] }).urunler } })],
+    ['products sent as a record', kayda('urunler')],
     ['categories sent as a number', (g) => ({ ...(g as object), kategoriler: 3 })],
-    ['a product’s variants sent as a record', ilkUrun((u) => (u.varyantlar = { 0: { id: 1, ad: 'Büyük' } }))],
-    ['a product’s option groups sent as a text', ilkUrun((u) => (u.secenek_gruplari = 'yok'))],
+    ['a product’s variants sent as a record', ilkinde('urunler', (u) => (u.varyantlar = { 0: { id: 1, ad: 'Büyük' } }))],
+    ['a product’s option groups sent as a text', ilkinde('urunler', (u) => (u.secenek_gruplari = 'yok'))],
   ])('a menu with %s shows the picker’s failure, never a crash', async (_ad, bicim) => {
     const geri = dunya().cevabaKaris({ yontem: 'GET', yol: /^\/pos\/menu$/, bicim });
     try {

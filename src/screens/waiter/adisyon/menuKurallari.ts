@@ -1,7 +1,7 @@
 /* The menu picker's rules: the menu records, Turkish search, which products show, the tile-tap
    rule, the quantity sheet's field and a line's kitchen stage. */
 import { trKucuk } from '../../../components/harfler';
-import { cevapKaydi, listeOku, metinOku, sayiOku, tutarOku, type Kayit } from '../../../services/okuyucu';
+import { cevapKaydi, idliListeOku, metinOku, sayiOku, tutarOku, type Kayit } from '../../../services/okuyucu';
 import type { AdisyonSatiri } from './adisyonKurallari';
 
 export type Para = number | string;
@@ -34,16 +34,6 @@ const sayi = (d: unknown) => sayiOku(d) ?? undefined;
     else is read as money, 0 when unreadable. */
 const fiyat = (d: unknown): Para | null | undefined => (d === undefined || d === null ? d : (tutarOku(d) ?? 0));
 
-/** The records of a list field that carry an id, each read by `oku`. */
-function idliler<T>(d: unknown, oku: (k: Kayit, id: number) => T): T[] {
-  const sonuc: T[] = [];
-  for (const k of listeOku(d)) {
-    const id = sayiOku(k.id);
-    if (id !== null) sonuc.push(oku(k, id));
-  }
-  return sonuc;
-}
-
 function grupOku(g: Kayit, id: number): SecenekGrubu {
   return {
     id,
@@ -51,7 +41,7 @@ function grupOku(g: Kayit, id: number): SecenekGrubu {
     min_secim: sayi(g.min_secim),
     max_secim: sayi(g.max_secim),
     coklu: g.coklu === true,
-    secenekler: idliler(g.secenekler, (s, sid) => ({ id: sid, ad: metinOku(s.ad) ?? '', fiyat_farki: fiyat(s.fiyat_farki) })),
+    secenekler: idliListeOku(g.secenekler, (s, sid) => ({ id: sid, ad: metinOku(s.ad) ?? '', fiyat_farki: fiyat(s.fiyat_farki) })),
   };
 }
 
@@ -62,13 +52,13 @@ function urunOku(u: Kayit, id: number): MenuUrunu {
     fiyat: fiyat(u.fiyat) ?? undefined,
     kategori_id: sayi(u.kategori_id),
     tukendi: u.tukendi === true,
-    varyantlar: idliler(u.varyantlar, (v, vid) => ({
+    varyantlar: idliListeOku(u.varyantlar, (v, vid) => ({
       id: vid,
       ad: metinOku(v.ad) ?? '',
       fiyat: fiyat(v.fiyat),
       varsayilan: v.varsayilan === true,
     })),
-    secenek_gruplari: idliler(u.secenek_gruplari, grupOku),
+    secenek_gruplari: idliListeOku(u.secenek_gruplari, grupOku),
   };
 }
 
@@ -78,8 +68,8 @@ function urunOku(u: Kayit, id: number): MenuUrunu {
 export function menuOku(cevap: unknown): Menu {
   const c = cevapKaydi(cevap);
   return {
-    kategoriler: idliler(c.kategoriler, (k, id) => ({ id, ad: metin(k.ad) ?? '' })),
-    urunler: idliler(c.urunler, urunOku),
+    kategoriler: idliListeOku(c.kategoriler, (k, id) => ({ id, ad: metin(k.ad) ?? '' })),
+    urunler: idliListeOku(c.urunler, urunOku),
   };
 }
 

@@ -3,7 +3,7 @@
    the three refusals, and what a bill read again says of a payment whose answer was lost. */
 import { ApiHatasi } from '../../../services/apiHatasi';
 import { odemeKalani, toplamlarOku, type Adisyon } from '../../../services/adisyon';
-import { cevapKaydi, listeOku, metinOku, sayiOku } from '../../../services/okuyucu';
+import { cevapKaydi, idliListeOku, metinOku } from '../../../services/okuyucu';
 
 export type OdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
 
@@ -105,13 +105,12 @@ export function odemeEngeli(
 
 /** The bank accounts of their answer: records with an id; a list of another kind is unreadable. */
 export function bankaHesaplariOku(cevap: unknown): BankaHesabi[] {
-  const hesaplar: BankaHesabi[] = [];
-  for (const k of listeOku(cevapKaydi(cevap).hesaplar)) {
-    const id = sayiOku(k.id);
-    if (id === null) continue;
-    hesaplar.push({ id, ad: metinOku(k.ad) ?? '', banka: metinOku(k.banka) ?? undefined, iban_kuyruk: metinOku(k.iban_kuyruk) ?? undefined });
-  }
-  return hesaplar;
+  return idliListeOku(cevapKaydi(cevap).hesaplar, (k, id) => ({
+    id,
+    ad: metinOku(k.ad) ?? '',
+    banka: metinOku(k.banka) ?? undefined,
+    iban_kuyruk: metinOku(k.iban_kuyruk) ?? undefined,
+  }));
 }
 
 export function hesapAltMetni(h: BankaHesabi): string | null {

@@ -1,6 +1,6 @@
 /* The hall's rules, kept apart from the drawing so they can be checked on their own: elapsed
    time and its thresholds, which area is shown, the stored view mode and what a table tap does. */
-import { cevapKaydi, kayitOku, listeOku, metinOku, sayiOku, type Kayit } from '../../../services/okuyucu';
+import { cevapKaydi, idliListeOku, kayitOku, listeOku, metinOku, sayiOku, type Kayit } from '../../../services/okuyucu';
 
 export type MasaAdisyonOzeti = {
   uuid: string;
@@ -47,10 +47,7 @@ function masaAdisyonuOku(k: Kayit | null): MasaAdisyonOzeti | null {
   };
 }
 
-function masaOku(k: Kayit): Masa | null {
-  const id = sayiOku(k.id);
-  // a table without an id can be neither keyed nor opened
-  if (id === null) return null;
+function masaOku(k: Kayit, id: number): Masa {
   const mb = kayitOku(k.mutfak_bekleyen);
   return {
     id,
@@ -74,9 +71,7 @@ export function salonOku(cevap: unknown): SalonCevabi {
       id: sayiOku(a.id),
       ad: metinOku(a.ad) ?? '',
       tip: metin(a.tip),
-      masalar: listeOku(a.masalar)
-        .map(masaOku)
-        .filter((m): m is Masa => m !== null),
+      masalar: idliListeOku(a.masalar, masaOku),
     })),
     dugum: dugum ? { kopuk: dugum.kopuk === true } : null,
   };

@@ -2,7 +2,7 @@
    trimming the selection, the serve-before-take refusal, the wait colours and the card texts. */
 import { saatYaz } from '../../../services/adisyon';
 import { ApiHatasi } from '../../../services/api';
-import { cevapKaydi, listeOku, metinOku, sayiOku, type Kayit } from '../../../services/okuyucu';
+import { cevapKaydi, idliListeOku, metinOku, sayiOku, type Kayit } from '../../../services/okuyucu';
 
 export type ServisSatiri = {
   id: number;
@@ -48,46 +48,26 @@ export function dakikaOku(d: unknown): number | null {
 /** "12 dk", or "—" for minutes that could not be read. */
 export const dakikaMetni = (dk: number | null | undefined): string => (dk === null ? '—' : `${dk ?? 0} dk`);
 
+/** What a ready line and a served one have in common. */
+function ortakAlanlar(k: Kayit, id: number) {
+  return { id, masa_ad: metin(k.masa_ad), tip: metin(k.tip), gunluk_no: sayi(k.gunluk_no), adet: sayi(k.adet), urun_ad: metin(k.urun_ad), alan_ad: metin(k.alan_ad) };
+}
+
 function servisSatiriOku(k: Kayit, id: number): ServisSatiri {
   return {
-    id,
-    masa_ad: metin(k.masa_ad),
-    tip: metin(k.tip),
-    gunluk_no: sayi(k.gunluk_no),
+    ...ortakAlanlar(k, id),
     siparis_no: metin(k.siparis_no),
     odendi: k.odendi === true,
     bekleme_dk: dakikaOku(k.bekleme_dk),
-    adet: sayi(k.adet),
-    urun_ad: metin(k.urun_ad),
     varyant_ad: metin(k.varyant_ad),
     not: metin(k.not),
     garson_ad: metin(k.garson_ad),
     alindi_at: metin(k.alindi_at),
-    alan_ad: metin(k.alan_ad),
   };
 }
 
 function verilenSatirOku(k: Kayit, id: number): VerilenSatir {
-  return {
-    id,
-    masa_ad: metin(k.masa_ad),
-    tip: metin(k.tip),
-    gunluk_no: sayi(k.gunluk_no),
-    servis_at: metin(k.servis_at),
-    adet: sayi(k.adet),
-    urun_ad: metin(k.urun_ad),
-    alan_ad: metin(k.alan_ad),
-  };
-}
-
-/** The records of a list field that carry an id (a line without one cannot be ticked or sent). */
-function idliListe<T>(d: unknown, oku: (k: Kayit, id: number) => T): T[] {
-  const sonuc: T[] = [];
-  for (const k of listeOku(d)) {
-    const id = sayiOku(k.id);
-    if (id !== null) sonuc.push(oku(k, id));
-  }
-  return sonuc;
+  return { ...ortakAlanlar(k, id), servis_at: metin(k.servis_at) };
 }
 
 /** The answer's lines, and its recently served lines or `null` when it sent none. A list field
@@ -96,8 +76,8 @@ export function servisCevabiOku(cevap: unknown): { satirlar: ServisSatiri[]; son
   const c = cevapKaydi(cevap);
   const verilenler = c.son_verilenler;
   return {
-    satirlar: idliListe(c.satirlar, servisSatiriOku),
-    son_verilenler: verilenler === undefined || verilenler === null ? null : idliListe(verilenler, verilenSatirOku),
+    satirlar: idliListeOku(c.satirlar, servisSatiriOku),
+    son_verilenler: verilenler === undefined || verilenler === null ? null : idliListeOku(verilenler, verilenSatirOku),
   };
 }
 

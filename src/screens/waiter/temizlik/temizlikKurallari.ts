@@ -1,5 +1,5 @@
 /* The cleaning screen's rules: reading the answers, the wait colours of a tile. */
-import { cevapKaydi, listeOku, metinOku, sayiOku } from '../../../services/okuyucu';
+import { cevapKaydi, idliListeOku, metinOku } from '../../../services/okuyucu';
 import { dakikaOku } from '../servis/servisKurallari';
 
 export type TemizlenecekMasa = {
@@ -19,14 +19,7 @@ export const TAKIP_KAPALI_METNI =
 
 /** The tables with an id; a list field of another kind makes the answer unreadable. */
 function masalarOku(d: unknown): TemizlenecekMasa[] {
-  const masalar: TemizlenecekMasa[] = [];
-  for (const m of listeOku(d)) {
-    const id = sayiOku(m.id);
-    if (id !== null) {
-      masalar.push({ id, ad: metinOku(m.ad) ?? undefined, alan_ad: metinOku(m.alan_ad), bekleme_dk: dakikaOku(m.bekleme_dk) });
-    }
-  }
-  return masalar;
+  return idliListeOku(d, (m, id) => ({ id, ad: metinOku(m.ad) ?? undefined, alan_ad: metinOku(m.alan_ad), bekleme_dk: dakikaOku(m.bekleme_dk) }));
 }
 
 /** A load's answer: tracking is on unless `aktif` is false; missing tables read as none. */
