@@ -235,22 +235,20 @@ describe('the hall', () => {
   it.each(ornekler(karisimlar))(
     'shows its failure for any answer it cannot read, never a crash or an empty hall (case %i)',
     async (_sira, karis) => {
-      await (
-          calistir(
-            karis,
-            SALON,
-            ac,
-            () => !!screen.queryByText('Salon yüklenemedi') || !!screen.queryByTestId('masa-listesi'),
-            (kayit) => {
-              if (okunur(kayit, SALON_SEMASI)) {
-                expect(screen.queryByText('Salon yüklenemedi')).toBeNull();
-              } else {
-                expect(screen.getByText('Salon yüklenemedi')).toBeTruthy();
-                expect(screen.getByText(BEKLENMEYEN_CEVAP)).toBeTruthy();
-                hicbiri(['Bu bölgede masa yok', PARA]);
-              }
-            },
-          )
+      await calistir(
+        karis,
+        SALON,
+        ac,
+        () => !!screen.queryByText('Salon yüklenemedi') || !!screen.queryByTestId('masa-listesi'),
+        (kayit) => {
+          if (okunur(kayit, SALON_SEMASI)) {
+            expect(screen.queryByText('Salon yüklenemedi')).toBeNull();
+          } else {
+            expect(screen.getByText('Salon yüklenemedi')).toBeTruthy();
+            expect(screen.getByText(BEKLENMEYEN_CEVAP)).toBeTruthy();
+            hicbiri(['Bu bölgede masa yok', PARA]);
+          }
+        },
       );
     },
   );
@@ -309,21 +307,19 @@ describe('the bills tab and its receipt', () => {
   it.each(ornekler(karisimlar))(
     'shows "Yüklenemedi" for any list it cannot read, never "Açık hesap yok" or an amount (case %i)',
     async (_sira, karis) => {
-      await (
-          calistir(
-            karis,
-            LISTE,
-            ac,
-            () => !!screen.queryByText('Yüklenemedi') || !!screen.queryByText(/^(Açık hesap yok|AÇIK HESAPLAR|Açık Hesaplar)$/),
-            (kayit) => {
-              if (listeOkunur(kayit, true)) {
-                expect(screen.queryByText('Yüklenemedi')).toBeNull();
-              } else {
-                expect(screen.getByText('Yüklenemedi')).toBeTruthy();
-                hicbiri(['Açık hesap yok', PARA]);
-              }
-            },
-          )
+      await calistir(
+        karis,
+        LISTE,
+        ac,
+        () => !!screen.queryByText('Yüklenemedi') || !!screen.queryByText(/^(Açık hesap yok|AÇIK HESAPLAR|Açık Hesaplar)$/),
+        (kayit) => {
+          if (listeOkunur(kayit, true)) {
+            expect(screen.queryByText('Yüklenemedi')).toBeNull();
+          } else {
+            expect(screen.getByText('Yüklenemedi')).toBeTruthy();
+            hicbiri(['Açık hesap yok', PARA]);
+          }
+        },
       );
     },
   );
@@ -373,21 +369,19 @@ describe('the service and cleaning screens', () => {
   it.each(EKRANLAR.flatMap(([ad, ...e]) => ornekler(karisimlar).map(([i, k]) => [ad, i, ...e, k] as const)))(
     '%s shows "Yüklenemedi" for any answer it cannot read, never an all-clear (case %i)',
     async (ad, _sira, Ekran, yol, sema, yasak, karis) => {
-      await (
-          calistir(
-            karis,
-            new RegExp(`^${yol}$`),
-            () => sinirIcinde(ad, Ekran),
-            () => sim.bulut.istekler('GET', `/api${yol}`).length > 0,
-            (kayit) => {
-              if (okunur(kayit, sema)) {
-                expect(screen.queryByText('Yüklenemedi')).toBeNull();
-              } else {
-                expect(screen.getByText('Yüklenemedi')).toBeTruthy();
-                hicbiri(yasak);
-              }
-            },
-          )
+      await calistir(
+        karis,
+        new RegExp(`^${yol}$`),
+        () => sinirIcinde(ad, Ekran),
+        () => sim.bulut.istekler('GET', `/api${yol}`).length > 0,
+        (kayit) => {
+          if (okunur(kayit, sema)) {
+            expect(screen.queryByText('Yüklenemedi')).toBeNull();
+          } else {
+            expect(screen.getByText('Yüklenemedi')).toBeTruthy();
+            hicbiri(yasak);
+          }
+        },
       );
     },
   );
@@ -420,20 +414,18 @@ describe('the home screen', () => {
   it.each(ornekler(fc.tuple(fc.constantFrom(...(Object.keys(YOLLAR) as (keyof typeof YOLLAR)[])), karisimlar), 30))(
     'shows "—" for a count it could not read and no recent bill from an unreadable list (case %i)',
     async (_sira, [hangisi, karis]) => {
-      await (
-          calistir(
-            karis,
-            YOLLAR[hangisi],
-            () => sinirIcinde('AnaSayfa', AnaSayfaEkrani, ['MasaSecimi']),
-            () => sim.bulut.istekler('GET', '/api/pos/adisyonlar').length > 0,
-            (kayit) => {
-              const masalar = screen.getByRole('button', { name: /^Aktif Masalar / });
-              const yeni = String(screen.getByTestId('yeni-siparis-sayisi').props.children);
-              if (hangisi === 'salon' && !okunur(kayit, SALON_SEMASI)) expect(masalar.props.accessibilityLabel).toBe('Aktif Masalar —');
-              if (hangisi === 'bekleyen' && !okunur(kayit, { gruplar: [] })) expect(yeni).toBe('—');
-              if (hangisi === 'liste' && !listeOkunur(kayit, false)) hicbiri(['Son Siparişler', 'SON SİPARİŞLER', PARA]);
-            },
-          )
+      await calistir(
+        karis,
+        YOLLAR[hangisi],
+        () => sinirIcinde('AnaSayfa', AnaSayfaEkrani, ['MasaSecimi']),
+        () => sim.bulut.istekler('GET', '/api/pos/adisyonlar').length > 0,
+        (kayit) => {
+          const masalar = screen.getByRole('button', { name: /^Aktif Masalar / });
+          const yeni = String(screen.getByTestId('yeni-siparis-sayisi').props.children);
+          if (hangisi === 'salon' && !okunur(kayit, SALON_SEMASI)) expect(masalar.props.accessibilityLabel).toBe('Aktif Masalar —');
+          if (hangisi === 'bekleyen' && !okunur(kayit, { gruplar: [] })) expect(yeni).toBe('—');
+          if (hangisi === 'liste' && !listeOkunur(kayit, false)) hicbiri(['Son Siparişler', 'SON SİPARİŞLER', PARA]);
+        },
       );
     },
   );
@@ -462,18 +454,20 @@ describe('the home screen, fixed shapes', () => {
   });
 });
 
+/** The bill screen of a take-away bill, under the app's error boundary. */
+function adisyonEkraniAc(uuid: string) {
+  render(
+    <AktifAdisyonSaglayici>
+      <ErrorBoundary>
+        <AdisyonEkrani route={{ params: { adisyonUuid: uuid, masaAd: 'Gel-Al' } }} navigation={{ navigate: () => undefined }} />
+      </ErrorBoundary>
+    </AktifAdisyonSaglayici>,
+  );
+}
+
 describe('the bill screen', () => {
   function acikAdisyon(): string {
     return dunya().adisyonKur(1, { tip: 'gel_al', satirlar: [{ urun_id: URUN.kunefe, adet: 1, durum: 'yeni' }] }).uuid;
-  }
-  function ac(uuid: string) {
-    render(
-      <AktifAdisyonSaglayici>
-        <ErrorBoundary>
-          <AdisyonEkrani route={{ params: { adisyonUuid: uuid, masaAd: 'Gel-Al' } }} navigation={{ navigate: () => undefined }} />
-        </ErrorBoundary>
-      </AktifAdisyonSaglayici>,
-    );
   }
 
   let uuid = '';
@@ -484,36 +478,25 @@ describe('the bill screen', () => {
     'never shows an amount for a bill it could not read, nor products from a menu it could not read (case %i)',
     async (_sira, [hangisi, karis]) => {
       const YOLLAR = { adisyon: new RegExp(`^/pos/adisyonlar/${uuid}$`), menu: /^\/pos\/menu$/ };
-      await (
-          calistir(
-            karis,
-            YOLLAR[hangisi],
-            () => ac(uuid),
-            () => sim.bulut.istekler('GET', `/api/pos/adisyonlar/${uuid}`).length > 0 && sim.bulut.istekler('GET', '/api/pos/menu').length > 0,
-            (kayit) => {
-              const ozet = String(screen.getByTestId('adisyon-ozeti').props.children);
-              if (hangisi === 'adisyon' && !okunur(kayit, ADISYON_SEMASI, faturaVar)) expect(ozet).toBe('Adisyon boş');
-              if (hangisi === 'menu' && !okunur(kayit, MENU_SEMASI)) {
-                expect(screen.getByText(BEKLENMEYEN_CEVAP)).toBeTruthy();
-                expect(screen.queryAllByRole('button', { name: /₺/ })).toHaveLength(0);
-              }
-            },
-          )
+      await calistir(
+        karis,
+        YOLLAR[hangisi],
+        () => adisyonEkraniAc(uuid),
+        () => sim.bulut.istekler('GET', `/api/pos/adisyonlar/${uuid}`).length > 0 && sim.bulut.istekler('GET', '/api/pos/menu').length > 0,
+        (kayit) => {
+          const ozet = String(screen.getByTestId('adisyon-ozeti').props.children);
+          if (hangisi === 'adisyon' && !okunur(kayit, ADISYON_SEMASI, faturaVar)) expect(ozet).toBe('Adisyon boş');
+          if (hangisi === 'menu' && !okunur(kayit, MENU_SEMASI)) {
+            expect(screen.getByText(BEKLENMEYEN_CEVAP)).toBeTruthy();
+            expect(screen.queryAllByRole('button', { name: /₺/ })).toHaveLength(0);
+          }
+        },
       );
     },
   );
 });
 
 describe('the bill screen, fixed shapes', () => {
-  function ac(uuid: string) {
-    render(
-      <AktifAdisyonSaglayici>
-        <ErrorBoundary>
-          <AdisyonEkrani route={{ params: { adisyonUuid: uuid, masaAd: 'Gel-Al' } }} navigation={{ navigate: () => undefined }} />
-        </ErrorBoundary>
-      </AktifAdisyonSaglayici>,
-    );
-  }
   const ozet = () => String(screen.getByTestId('adisyon-ozeti').props.children);
 
   it.each<[string, unknown]>([
@@ -522,7 +505,7 @@ describe('the bill screen, fixed shapes', () => {
     ['lines sent as a record', (g: Record<string, unknown>) => ({ ...g, satirlar: { 0: {} } })],
   ])('a reload whose answer holds %s keeps the bill shown, never an empty bill', async (_ad, govde) => {
     const { uuid } = dunya().adisyonKur(1, { tip: 'gel_al', satirlar: [{ urun_id: URUN.kunefe, adet: 1, durum: 'yeni' }] });
-    ac(uuid);
+    adisyonEkraniAc(uuid);
     await bekle(() => ozet().startsWith('1 kalem · '));
     const once = ozet();
     const okumalar = () => sim.bulut.istekler('GET', `/api/pos/adisyonlar/${uuid}`).length;
@@ -550,7 +533,7 @@ describe('the bill screen, fixed shapes', () => {
   ])('a menu with %s shows the picker’s failure, never a crash', async (_ad, bicim) => {
     const geri = dunya().cevabaKaris({ yontem: 'GET', yol: /^\/pos\/menu$/, bicim });
     try {
-      ac(dunya().adisyonKur(1, { tip: 'gel_al' }).uuid);
+      adisyonEkraniAc(dunya().adisyonKur(1, { tip: 'gel_al' }).uuid);
       expect(await screen.findByText(BEKLENMEYEN_CEVAP)).toBeTruthy();
       expect(screen.queryByText('Bir sorun oluştu')).toBeNull();
       expect(screen.queryAllByRole('button', { name: /₺/ })).toHaveLength(0);
