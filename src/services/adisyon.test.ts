@@ -41,6 +41,8 @@ describe('single read and list', () => {
     ['lines sent as a record', { uuid: 'u1', satirlar: { 0: { id: 1 } } }, null],
     ['totals sent as a list', { uuid: 'u1', toplamlar: [1] }, null],
     ['the table sent as a text', { uuid: 'u1', masa: '4' }, null],
+    ['a uuid of another kind, and no id', { uuid: { x: 1 } }, null],
+    ['a uuid of another kind beside an id', { uuid: [1], id: 5, gunluk_no: {} }, { id: 5 }],
   ])('adisyonOku: %s', (_ad, cevap, beklenen) => {
     expect(okur.adisyonOku(cevap)).toEqual(beklenen);
   });

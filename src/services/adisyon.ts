@@ -170,7 +170,10 @@ export function adisyonKaydi(k: Kayit): Adisyon {
     toplamlar: toplamlar ? tanimlilar(Object.fromEntries(TOPLAM_ALANLARI.map((a) => [a, tutarAlani(toplamlar[a])]))) : undefined,
     satirlar: var_(k.satirlar) ? listeOku(k.satirlar).map(satirKaydi) : undefined,
   };
-  return { ...k, ...tanimlilar(okunan) };
+  // a known field that did not read stays out, never as it was sent
+  const digerleri: Kayit = { ...k };
+  for (const alan of Object.keys(okunan)) delete digerleri[alan];
+  return { ...digerleri, ...tanimlilar(okunan) };
 }
 
 /** A record is a bill when it names one: by its `uuid` or its `id`. */
