@@ -2,25 +2,26 @@ import * as fc from 'fast-check';
 
 import * as okur from './adisyon';
 import type { Adisyon } from './adisyon';
+import { BeklenmeyenCevap } from './okuyucu';
 
-const { sayiOku } = okur;
 
-describe('sayiOku', () => {
-  it.each([
-    [12.5, 12.5],
-    ['12.50', 12.5],
-    [' 7 ', 7],
-    ['12,50', 0],
-    ['abc', 0],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    [Number.NaN, 0],
-    [Infinity, 0],
-    [true, 0],
-    [{}, 0],
-  ])('%j → %j', (girdi, cikti) => {
-    expect(sayiOku(girdi)).toBe(cikti);
+describe('money and counts are read by the shared readers', () => {
+  it.each<[string, Adisyon, number]>([
+    ['a number', { uuid: 'u', genel_toplam: 12.5 }, 12.5],
+    ['numeric text', { uuid: 'u', genel_toplam: '12.50' }, 12.5],
+    ['text with a unit, as the formatter reads it', { uuid: 'u', genel_toplam: '1500.00 TL' }, 1500],
+    ['text that is no number', { uuid: 'u', genel_toplam: 'yok', toplam: 99 }, 0],
+    ['true', { uuid: 'u', genel_toplam: true as never }, 0],
+  ])('a total sent as %s', (_ad, a, beklenen) => {
+    const okunan = okur.adisyonCevabiOku(a);
+    expect(okur.genelToplam(okunan)).toBe(beklenen);
+    expect(okur.kartKalani(okunan)).toBe(beklenen);
+  });
+
+  it('reads texts and numbers sent as each other', () => {
+    const a = okur.adisyonCevabiOku({ uuid: 7, gunluk_no: '12', masa: { id: '3', ad: 4 }, satirlar: [{ id: '9', ad: 5, adet: '2' }] });
+    expect(a).toMatchObject({ uuid: '7', gunluk_no: 12, masa: { id: 3, ad: '4' } });
+    expect(okur.satirlarOku(a)).toEqual([{ id: 9, ad: '5', adet: 2 }]);
   });
 });
 
@@ -34,15 +35,33 @@ describe('single read and list', () => {
     ['wrapped, own lines win', { adisyon: bill, satirlar: [{ id: 9 }] }, bill],
     ['not a record', 'tamam', null],
     ['a list', [bill], null],
+    ['no bill under adisyon', { adisyon: null }, null],
+    ['an empty record', {}, null],
+    ['a record that names no bill', { mesaj: 'tamam' }, null],
+    ['lines sent as a record', { uuid: 'u1', satirlar: { 0: { id: 1 } } }, null],
+    ['totals sent as a list', { uuid: 'u1', toplamlar: [1] }, null],
+    ['the table sent as a text', { uuid: 'u1', masa: '4' }, null],
+    ['a uuid of another kind, and no id', { uuid: { x: 1 } }, null],
+    ['a uuid of another kind beside an id', { uuid: [1], id: 5, gunluk_no: {} }, { id: 5 }],
   ])('adisyonOku: %s', (_ad, cevap, beklenen) => {
     expect(okur.adisyonOku(cevap)).toEqual(beklenen);
   });
 
   it.each([
+    ['no bill under adisyon', { adisyon: null }],
+    ['an empty record', {}],
+    ['lines sent as a record', { adisyon: { uuid: 'u1', satirlar: {} } }],
+    ['a waiter sent as a list', { uuid: 'u1', garson: ['Ayşe'] }],
+  ])('adisyonCevabiOku: %s is an unreadable answer', (_ad, cevap) => {
+    expect(() => okur.adisyonCevabiOku(cevap)).toThrow(BeklenmeyenCevap);
+  });
+
+  it.each([
     [{ uuid: 'a' }, 'a'],
     [{ adisyon: { uuid: 'b' } }, 'b'],
-    [{ uuid: 5 }, null],
+    [{ uuid: 5 }, '5'],
     [{ uuid: '' }, null],
+    [{ adisyon: null }, null],
     [null, null],
   ])('adisyonUuid of %j', (cevap, beklenen) => {
     expect(okur.adisyonUuid(cevap)).toBe(beklenen);
@@ -52,16 +71,26 @@ describe('single read and list', () => {
     [{ adisyonlar: [{ uuid: 'a' }, 3, null] }, ['a']],
     [{ veri: [{ uuid: 'v' }] }, ['v']],
     [{ adisyonlar: [{ uuid: 'a' }], veri: [{ uuid: 'v' }] }, ['a']],
-    [{ adisyonlar: 'yok', veri: [{ uuid: 'v' }] }, ['v']],
+    [{ adisyonlar: null, veri: [{ uuid: 'v' }] }, ['v']],
     [{}, []],
-    ['<html>', []],
   ])('adisyonListesiOku of %j', (cevap, uuidler) => {
     expect(okur.adisyonListesiOku(cevap).map((a) => a.uuid)).toEqual(uuidler);
   });
 
-  it('listeOzetiOku takes numbers and numeric text, else 0', () => {
+  it.each([
+    ['the list sent as a record', { adisyonlar: { 0: { uuid: 'a' } } }],
+    ['the list sent as a text, with veri beside it', { adisyonlar: 'yok', veri: [{ uuid: 'v' }] }],
+    ['a bill whose lines are a record', { adisyonlar: [{ uuid: 'a', satirlar: { id: 1 } }] }],
+    ['an answer that is a text', '<html>'],
+    ['an answer that is a list', [{ uuid: 'a' }]],
+  ])('adisyonListesiOku: %s is an unreadable answer', (_ad, cevap) => {
+    expect(() => okur.adisyonListesiOku(cevap)).toThrow(BeklenmeyenCevap);
+  });
+
+  it('listeOzetiOku takes numbers and numeric text; none when none was sent; another kind is unreadable', () => {
     expect(okur.listeOzetiOku({ ozet: { adet: 3, toplam: '1250.75' } })).toEqual({ adet: 3, toplam: 1250.75 });
-    expect(okur.listeOzetiOku({ ozet: null })).toEqual({ adet: 0, toplam: 0 });
+    expect(okur.listeOzetiOku({ ozet: null })).toBeNull();
+    expect(() => okur.listeOzetiOku({ ozet: [3] })).toThrow(BeklenmeyenCevap);
   });
 });
 
@@ -155,7 +184,7 @@ describe('labels', () => {
   });
 });
 
-describe('no shape a server sends makes a reader throw', () => {
+describe('any shape a server sends is read, or is unreadable: never another error', () => {
   // Shapes near the real ones, with every field free to be any JSON at all.
   const herhangi = fc.jsonValue();
   const alanlar = (adlar: string[]) =>
@@ -188,52 +217,52 @@ describe('no shape a server sends makes a reader throw', () => {
     fc.record({ adisyonlar: fc.oneof(herhangi, fc.array(bill)), veri: herhangi, ozet: herhangi }, { requiredKeys: [] }),
   );
 
-  const okurlar = (c: unknown) => {
-    const a = okur.adisyonOku(c);
-    okur.adisyonUuid(c);
-    okur.listeOzetiOku(c);
-    for (const x of [a, ...okur.adisyonListesiOku(c), c as Adisyon]) {
-      okur.toplamlarOku(x);
-      okur.genelToplam(x);
-      okur.odemeKalani(x);
-      okur.fisKalani(x);
-      okur.kartKalani(x);
-      okur.acikMi(x);
-      okur.adisyonNumarasi(x);
-      okur.masaAdi(x);
-      okur.garsonAdi(x);
-      const satirlar = okur.satirlarOku(x);
-      okur.gecerliSatirlar(x);
-      okur.iptalSatirlari(x);
-      okur.enGeriDurum(satirlar);
-      okur.enGeriDurum(x?.satirlar);
-      for (const s of [...satirlar, ...(Array.isArray(x?.satirlar) ? x.satirlar : [])]) {
-        okur.satirAdi(s);
-        okur.satirUrunAdi(s);
-        okur.satirAdedi(s);
-        okur.satirToplami(s);
-        okur.satirSecenekleri(s);
-        okur.mutfagaGittiMi(s);
-      }
-      okur.saatYaz((x as { acildi_at?: unknown } | null)?.acildi_at);
+  /** Reads an answer as the screens do; an unreadable answer is `BeklenmeyenCevap`, nothing else. */
+  const oku = <T,>(f: () => T): T | null => {
+    try {
+      return f();
+    } catch (e) {
+      expect(e).toBeInstanceOf(BeklenmeyenCevap);
+      return null;
     }
   };
 
-  it('holds for random JSON shapes, and every amount is a finite number', () => {
-    fc.assert(
-      fc.property(cevap, (c) => {
-        okurlar(c);
-        const a = okur.adisyonOku(c);
-        const tutarlar = [okur.odemeKalani(a), okur.fisKalani(a), okur.kartKalani(a), ...Object.values(okur.toplamlarOku(a))];
-        for (const n of tutarlar) {
-          expect(Number.isFinite(n)).toBe(true);
-        }
-      }),
-      { numRuns: 2000 },
-    );
+  // What was read never makes a reader after it throw, and every amount is a finite number.
+  const okunanlar = (x: Adisyon | null) => {
+    const tutarlar = [okur.odemeKalani(x), okur.fisKalani(x), okur.kartKalani(x), okur.genelToplam(x), ...Object.values(okur.toplamlarOku(x))];
+    for (const n of tutarlar) expect(Number.isFinite(n)).toBe(true);
+    okur.acikMi(x);
+    okur.adisyonNumarasi(x);
+    okur.masaAdi(x);
+    okur.garsonAdi(x);
+    const satirlar = okur.satirlarOku(x);
+    okur.gecerliSatirlar(x);
+    okur.iptalSatirlari(x);
+    okur.enGeriDurum(satirlar);
+    for (const s of satirlar) {
+      okur.satirAdi(s);
+      okur.satirUrunAdi(s);
+      expect(Number.isFinite(okur.satirAdedi(s))).toBe(true);
+      expect(Number.isFinite(okur.satirToplami(s))).toBe(true);
+      okur.satirSecenekleri(s);
+      okur.mutfagaGittiMi(s);
+    }
+    okur.saatYaz(x?.acildi_at);
+  };
+
+  const okurlar = (c: unknown) => {
+    okunanlar(oku(() => okur.adisyonCevabiOku(c)));
+    okunanlar(okur.adisyonOku(c));
+    okur.adisyonUuid(c);
+    oku(() => okur.listeOzetiOku(c));
+    for (const a of oku(() => okur.adisyonListesiOku(c)) ?? []) okunanlar(a);
+  };
+
+  it('holds for random JSON shapes', () => {
+    fc.assert(fc.property(cevap, okurlar), { numRuns: 2000 });
   });
 
   it('holds for any value at all', () => {
-    fc.assert(fc.property(fc.anything(), (c) => okurlar(c)), { numRuns: 1000 });
+    fc.assert(fc.property(fc.anything(), okurlar), { numRuns: 1000 });
   });
 });

@@ -1,6 +1,18 @@
 /* Bill records as the POS API sends them, and their readers. The client never sums a bill:
-   every amount is the server's. Readers take what is there and default the rest, so no shape
-   a server sends (a missing list, null totals, numbers as text) makes a screen throw. */
+   every amount is the server's. An answer is read once, where it arrives (`adisyonCevabiOku`,
+   `adisyonListesiOku`): missing fields default, numbers as text are read, and a list or record
+   field of another kind makes the answer unreadable; the readers after them take what was read. */
+import {
+  BeklenmeyenCevap,
+  cevapKaydi,
+  kayitMi,
+  kayitOku,
+  listeOku,
+  metinOku,
+  sayiOku,
+  tutarOku,
+  type Kayit,
+} from './okuyucu';
 
 export type SatirDurumu = 'onay_bekliyor' | 'yeni' | 'hazirlaniyor' | 'hazir' | 'servis' | 'iptal';
 
@@ -70,79 +82,169 @@ export type AdisyonListesi = {
   ozet?: { adet?: number; toplam?: Tutar };
 };
 
-type Kayit = Record<string, unknown>;
-
-function kayitMi(d: unknown): d is Kayit {
-  return typeof d === 'object' && d !== null && !Array.isArray(d);
-}
-
 function var_(d: unknown): boolean {
   return d !== undefined && d !== null;
 }
 
-/** Money or a count as a number: numbers and numeric text; anything else counts as 0. */
-export function sayiOku(deger: unknown): number {
-  if (typeof deger === 'number') return Number.isFinite(deger) ? deger : 0;
-  if (typeof deger === 'string' && deger.trim()) {
-    const n = Number(deger.trim());
-    return Number.isFinite(n) ? n : 0;
+/** Money as a number: the formatter's reading; present but unreadable counts as 0, as it shows. */
+function tutar(deger: unknown): number {
+  return tutarOku(deger) ?? 0;
+}
+
+/** A count as a number: 0 when missing or unreadable. */
+function adet(deger: unknown): number {
+  return sayiOku(deger) ?? 0;
+}
+
+// Field readers of the record reader below: what is missing stays missing (the readers'
+// fallbacks then apply), null stays null where a field may be null.
+const metinAlani = (d: unknown) => metinOku(d) ?? undefined;
+const sayiAlani = (d: unknown) => sayiOku(d) ?? undefined;
+const tutarAlani = (d: unknown): number | undefined => (var_(d) ? tutar(d) : undefined);
+const mantikAlani = (d: unknown) => (typeof d === 'boolean' ? d : undefined);
+const bosOlabilir = <T>(d: unknown, oku: (d: unknown) => T | undefined): T | null | undefined => (d === null ? null : oku(d));
+
+function tanimlilar<T extends object>(kayit: T): T {
+  for (const k of Object.keys(kayit) as (keyof T)[]) if (kayit[k] === undefined) delete kayit[k];
+  return kayit;
+}
+
+function satirKaydi(s: Kayit): AdisyonSatiri {
+  return tanimlilar({
+    id: sayiAlani(s.id),
+    urun_id: sayiAlani(s.urun_id),
+    ad: metinAlani(s.ad),
+    urun_ad: metinAlani(s.urun_ad),
+    varyant_id: bosOlabilir(s.varyant_id, sayiAlani),
+    secenekler: var_(s.secenekler)
+      ? listeOku(s.secenekler).map((o) => tanimlilar({ secenek_id: sayiAlani(o.secenek_id), ad: metinAlani(o.ad) }))
+      : undefined,
+    adet: var_(s.adet) ? adet(s.adet) : undefined,
+    birim_fiyat: tutarAlani(s.birim_fiyat),
+    secenek_tutar: tutarAlani(s.secenek_tutar),
+    toplam: tutarAlani(s.toplam),
+    ikram: mantikAlani(s.ikram),
+    not: bosOlabilir(s.not, metinAlani),
+    durum: metinAlani(s.durum),
+    mutfaga_at: bosOlabilir(s.mutfaga_at, metinAlani),
+  });
+}
+
+const TOPLAM_ALANLARI = ['ara_toplam', 'indirim_tutar', 'servis_bedeli', 'kdv_tutar', 'genel_toplam', 'odenen', 'kalan'] as const;
+
+function garsonOku(g: unknown): Adisyon['garson'] {
+  if (g === null || g === undefined) return g;
+  if (kayitMi(g)) return tanimlilar({ ad: metinAlani(g.ad) });
+  const ad = metinOku(g);
+  if (ad === null) throw new BeklenmeyenCevap();
+  return ad;
+}
+
+/** One bill record read field by field: texts as texts, numbers and money as numbers, its table,
+    totals and lines as records; a record or list field of another kind makes it unreadable.
+    Fields it does not know are kept as sent, for the readers that know them. */
+export function adisyonKaydi(k: Kayit): Adisyon {
+  const masa = kayitOku(k.masa);
+  const toplamlar = kayitOku(k.toplamlar);
+  const okunan: Adisyon = {
+    uuid: metinAlani(k.uuid),
+    id: sayiAlani(k.id),
+    no: sayiAlani(k.no),
+    gunluk_no: sayiAlani(k.gunluk_no),
+    durum: metinAlani(k.durum),
+    tip_etiket: metinAlani(k.tip_etiket),
+    masa: masa ? tanimlilar({ id: sayiAlani(masa.id), ad: metinAlani(masa.ad) }) : k.masa === null ? null : undefined,
+    garson: garsonOku(k.garson),
+    musteri_ad: bosOlabilir(k.musteri_ad, metinAlani),
+    musteri_telefon: bosOlabilir(k.musteri_telefon, metinAlani),
+    teslimat_adresi: bosOlabilir(k.teslimat_adresi, metinAlani),
+    acildi_at: bosOlabilir(k.acildi_at, metinAlani),
+    kapandi_at: bosOlabilir(k.kapandi_at, metinAlani),
+    genel_toplam: tutarAlani(k.genel_toplam),
+    toplam: tutarAlani(k.toplam),
+    odenen: tutarAlani(k.odenen),
+    kalan: tutarAlani(k.kalan),
+    bekleyen: sayiAlani(k.bekleyen),
+    masa_pin: bosOlabilir(k.masa_pin, metinAlani),
+    kdv_dahil: mantikAlani(k.kdv_dahil),
+    toplamlar: toplamlar ? tanimlilar(Object.fromEntries(TOPLAM_ALANLARI.map((a) => [a, tutarAlani(toplamlar[a])]))) : undefined,
+    satirlar: var_(k.satirlar) ? listeOku(k.satirlar).map(satirKaydi) : undefined,
+  };
+  // a known field that did not read stays out, never as it was sent
+  const digerleri: Kayit = { ...k };
+  for (const alan of Object.keys(okunan)) delete digerleri[alan];
+  return { ...digerleri, ...tanimlilar(okunan) };
+}
+
+/** A record is a bill when it names one: by its `uuid` or its `id`. */
+function faturaMi(a: Adisyon): boolean {
+  return !!a.uuid || a.id !== undefined;
+}
+
+/** A single read: the bill itself, or wrapped under `adisyon` (its lines then possibly beside
+    it: the bill's own win, or with `yanSatirlarOnce` the answer's). An answer that holds no bill
+    (`{ "adisyon": null }`, `{}`) or cannot be read is `BeklenmeyenCevap`: a failure, never an
+    empty bill. */
+export function adisyonCevabiOku(cevap: unknown, yanSatirlarOnce = false): Adisyon {
+  const c = cevapKaydi(cevap);
+  let a: Adisyon;
+  if ('adisyon' in c) {
+    const ic = kayitOku(c.adisyon);
+    if (!ic) throw new BeklenmeyenCevap();
+    a = adisyonKaydi(ic);
+    const yan = var_(c.satirlar) ? listeOku(c.satirlar).map(satirKaydi) : undefined;
+    if (yan && (yanSatirlarOnce || !a.satirlar)) a.satirlar = yan;
+  } else {
+    a = adisyonKaydi(c);
   }
-  return 0;
+  if (!faturaMi(a)) throw new BeklenmeyenCevap();
+  return a;
 }
 
-function metinOku(deger: unknown): string | null {
-  return typeof deger === 'string' ? deger : null;
-}
-
-function kayitListesi<T>(deger: unknown): T[] {
-  return Array.isArray(deger) ? (deger.filter(kayitMi) as T[]) : [];
-}
-
-/** A single read: the bill itself, or wrapped under `adisyon` (lines then possibly beside it). */
-export function adisyonOku(cevap: unknown): Adisyon | null {
-  if (!kayitMi(cevap)) return null;
-  if (kayitMi(cevap.adisyon)) {
-    const ic = cevap.adisyon as Adisyon;
-    if (!Array.isArray(ic.satirlar) && Array.isArray(cevap.satirlar)) {
-      return { ...ic, satirlar: cevap.satirlar as AdisyonSatiri[] };
-    }
-    return ic;
+/** `adisyonCevabiOku` for callers that show an answer without a bill as their own failure. */
+export function adisyonOku(cevap: unknown, yanSatirlarOnce = false): Adisyon | null {
+  try {
+    return adisyonCevabiOku(cevap, yanSatirlarOnce);
+  } catch (e) {
+    if (e instanceof BeklenmeyenCevap) return null;
+    throw e;
   }
-  return cevap as Adisyon;
 }
 
-/** The `uuid` of a new or read bill, bare or wrapped. */
+/** The `uuid` of a new or read bill, bare or wrapped; null when the answer names none. */
 export function adisyonUuid(cevap: unknown): string | null {
-  const a = adisyonOku(cevap);
-  return a && typeof a.uuid === 'string' && a.uuid ? a.uuid : null;
+  return adisyonOku(cevap)?.uuid || null;
 }
 
-/** The bills of a list answer: `adisyonlar`, else `veri`. */
+/** The bills of a list answer: `adisyonlar`, else `veri` when `adisyonlar` is missing. */
 export function adisyonListesiOku(cevap: unknown): Adisyon[] {
-  if (!kayitMi(cevap)) return [];
-  return kayitListesi<Adisyon>(Array.isArray(cevap.adisyonlar) ? cevap.adisyonlar : cevap.veri);
+  const c = cevapKaydi(cevap);
+  return listeOku(var_(c.adisyonlar) ? c.adisyonlar : c.veri).map(adisyonKaydi);
 }
 
-export function listeOzetiOku(cevap: unknown): { adet: number; toplam: number } {
-  const ozet = kayitMi(cevap) && kayitMi(cevap.ozet) ? cevap.ozet : {};
-  return { adet: sayiOku(ozet.adet), toplam: sayiOku(ozet.toplam) };
+/** The list's summary; null when it sent none. */
+export function listeOzetiOku(cevap: unknown): { adet: number; toplam: number } | null {
+  const ozet = kayitOku(cevapKaydi(cevap).ozet);
+  return ozet ? { adet: adet(ozet.adet), toplam: tutar(ozet.toplam) } : null;
 }
 
-function toplamlarKaydi(a: unknown): Kayit {
-  return kayitMi(a) && kayitMi(a.toplamlar) ? a.toplamlar : {};
+// The readers below take a bill as read by the readers above.
+
+function toplamlarKaydi(a: Adisyon | null | undefined): Kayit {
+  return (a && kayitOku(a.toplamlar)) ?? {};
 }
 
 /** The totals as numbers, each from `toplamlar` first, then from the bill itself, else 0. */
 export function toplamlarOku(a: Adisyon | null | undefined): Required<{ [K in keyof AdisyonToplamlari]: number }> {
   const t = toplamlarKaydi(a);
-  const b: Kayit = kayitMi(a) ? a : {};
-  const al = (k: keyof AdisyonToplamlari) => sayiOku(var_(t[k]) ? t[k] : b[k]);
+  const b: Kayit = a ?? {};
+  const al = (k: keyof AdisyonToplamlari) => tutar(var_(t[k]) ? t[k] : b[k]);
   return {
     ara_toplam: al('ara_toplam'),
     indirim_tutar: al('indirim_tutar'),
     servis_bedeli: al('servis_bedeli'),
     kdv_tutar: al('kdv_tutar'),
-    genel_toplam: var_(t.genel_toplam) || var_(b.genel_toplam) ? al('genel_toplam') : sayiOku(b.toplam),
+    genel_toplam: var_(t.genel_toplam) || var_(b.genel_toplam) ? al('genel_toplam') : tutar(b.toplam),
     odenen: al('odenen'),
     kalan: al('kalan'),
   };
@@ -150,22 +252,22 @@ export function toplamlarOku(a: Adisyon | null | undefined): Required<{ [K in ke
 
 /** The grand total: `genel_toplam`, else `toplam`. */
 export function genelToplam(a: Adisyon | null | undefined): number {
-  if (!kayitMi(a)) return 0;
-  return sayiOku(var_(a.genel_toplam) ? a.genel_toplam : a.toplam);
+  if (!a) return 0;
+  return tutar(var_(a.genel_toplam) ? a.genel_toplam : a.toplam);
 }
 
 /** What the payment sheet starts from: `toplamlar.kalan`, else `kalan`, else 0. */
 export function odemeKalani(a: Adisyon | null | undefined): number {
   const t = toplamlarKaydi(a);
-  if (var_(t.kalan)) return sayiOku(t.kalan);
-  return kayitMi(a) ? sayiOku(a.kalan) : 0;
+  if (var_(t.kalan)) return tutar(t.kalan);
+  return a ? tutar(a.kalan) : 0;
 }
 
 /** The receipt sheet's remaining amount: as the payment sheet, else grand total minus paid. */
 export function fisKalani(a: Adisyon | null | undefined): number {
   const t = toplamlarKaydi(a);
-  if (var_(t.kalan)) return sayiOku(t.kalan);
-  if (kayitMi(a) && var_(a.kalan)) return sayiOku(a.kalan);
+  if (var_(t.kalan)) return tutar(t.kalan);
+  if (a && var_(a.kalan)) return tutar(a.kalan);
   const toplamlar = toplamlarOku(a);
   // two finite amounts of absurd size can still subtract past the largest number
   const kalan = toplamlar.genel_toplam - toplamlar.odenen;
@@ -174,40 +276,38 @@ export function fisKalani(a: Adisyon | null | undefined): number {
 
 /** The bill card's remaining amount: `kalan`, else `genel_toplam`, else `toplam`, else 0. */
 export function kartKalani(a: Adisyon | null | undefined): number {
-  if (!kayitMi(a)) return 0;
-  if (var_(a.kalan)) return sayiOku(a.kalan);
+  if (!a) return 0;
+  if (var_(a.kalan)) return tutar(a.kalan);
   return genelToplam(a);
 }
 
 export function acikMi(a: Adisyon | null | undefined): boolean {
-  return kayitMi(a) && a.durum === 'acik';
+  return !!a && a.durum === 'acik';
 }
 
 /** The number shown after "#": the day's number, else the bill's own. */
 export function adisyonNumarasi(a: Adisyon | null | undefined): number | null {
-  if (!kayitMi(a)) return null;
-  for (const n of [a.gunluk_no, a.no]) if (typeof n === 'number' && Number.isFinite(n)) return n;
-  return null;
+  if (!a) return null;
+  return sayiOku(a.gunluk_no) ?? sayiOku(a.no);
 }
 
 /** The table's name, else the kind's label for a bill without a table. */
 export function masaAdi(a: Adisyon | null | undefined): string {
-  if (!kayitMi(a)) return '';
-  const ad = kayitMi(a.masa) ? metinOku(a.masa.ad) : null;
-  return ad ?? metinOku(a.tip_etiket) ?? '';
+  if (!a) return '';
+  const masa = kayitOku(a.masa);
+  return (masa && metinOku(masa.ad)) ?? metinOku(a.tip_etiket) ?? '';
 }
 
 /** The waiter's name, whichever form the server sent (a record with `ad`, or the text). */
 export function garsonAdi(a: Adisyon | null | undefined): string {
-  if (!kayitMi(a)) return '';
-  const g = a.garson;
-  if (typeof g === 'string') return g;
-  return kayitMi(g) ? (metinOku(g.ad) ?? '') : '';
+  const g = a?.garson;
+  if (kayitMi(g)) return metinOku(g.ad) ?? '';
+  return metinOku(g) ?? '';
 }
 
 /** Every line, in the server's order, cancelled ones included. */
 export function satirlarOku(a: Adisyon | null | undefined): AdisyonSatiri[] {
-  return kayitMi(a) ? kayitListesi<AdisyonSatiri>(a.satirlar) : [];
+  return a ? (listeOku(a.satirlar) as AdisyonSatiri[]) : [];
 }
 
 export const iptalMi = (s: AdisyonSatiri): boolean => s.durum === 'iptal';
@@ -223,31 +323,31 @@ export function iptalSatirlari(a: Adisyon | null | undefined): AdisyonSatiri[] {
 
 /** A line's name: `ad`, else `urun_ad`. */
 export function satirAdi(s: AdisyonSatiri | null | undefined): string {
-  if (!kayitMi(s)) return '';
+  if (!s) return '';
   return metinOku(s.ad) || metinOku(s.urun_ad) || '';
 }
 
 /** A line's product name first (the bills-tab card, the reason sheet). */
 export function satirUrunAdi(s: AdisyonSatiri | null | undefined): string {
-  if (!kayitMi(s)) return '';
+  if (!s) return '';
   return metinOku(s.urun_ad) || metinOku(s.ad) || '';
 }
 
 export function satirAdedi(s: AdisyonSatiri | null | undefined): number {
-  return kayitMi(s) ? sayiOku(s.adet) : 0;
+  return s ? adet(s.adet) : 0;
 }
 
 export function satirToplami(s: AdisyonSatiri | null | undefined): number {
-  return kayitMi(s) ? sayiOku(s.toplam) : 0;
+  return s ? tutar(s.toplam) : 0;
 }
 
 export function satirSecenekleri(s: AdisyonSatiri | null | undefined): SatirSecenegi[] {
-  return kayitMi(s) ? kayitListesi<SatirSecenegi>(s.secenekler) : [];
+  return s ? (listeOku(s.secenekler) as SatirSecenegi[]) : [];
 }
 
 /** Sent to the kitchen: `mutfaga_at` is set (a "yeni" line may be either). */
 export function mutfagaGittiMi(s: AdisyonSatiri | null | undefined): boolean {
-  return kayitMi(s) && typeof s.mutfaga_at === 'string' && s.mutfaga_at !== '';
+  return !!s && typeof s.mutfaga_at === 'string' && s.mutfaga_at !== '';
 }
 
 /** The least advanced state among the lines, in kitchen order; null when none takes part. */

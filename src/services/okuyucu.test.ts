@@ -1,5 +1,5 @@
 import { ApiHatasi } from './apiHatasi';
-import { BEKLENMEYEN_CEVAP, BeklenmeyenCevap, cevapKaydi, kayitOku, listeOku, metinOku, sayiOku, tutarOku } from './okuyucu';
+import { BEKLENMEYEN_CEVAP, BeklenmeyenCevap, cevapKaydi, idliListeOku, kayitOku, listeOku, metinOku, sayiOku, tutarOku } from './okuyucu';
 
 describe('records and lists: missing is empty, another kind is unreadable', () => {
   it.each([
@@ -33,6 +33,18 @@ describe('records and lists: missing is empty, another kind is unreadable', () =
     ['a number', 0],
   ])('a list field sent as %s makes the answer unreadable', (_ad, deger) => {
     expect(() => listeOku(deger)).toThrow(BeklenmeyenCevap);
+  });
+
+  it.each([
+    ['missing', undefined, []],
+    ['records with numeric and text ids', [{ id: 1 }, { id: '2' }], [1, 2]],
+    ['records without a readable id, and entries of other kinds', [{ id: null }, { ad: 'x' }, { id: 'iki' }, { id: 3 }, null, 4], [3]],
+  ])('a list of records with an id, %s', (_ad, deger, idler) => {
+    expect(idliListeOku(deger, (_k, id) => id)).toEqual(idler);
+  });
+
+  it('a list of records with an id sent as a record makes the answer unreadable', () => {
+    expect(() => idliListeOku({ 0: { id: 1 } }, (_k, id) => id)).toThrow(BeklenmeyenCevap);
   });
 
   it('a whole answer that is not a record is unreadable, with the Turkish message and no status', () => {

@@ -46,6 +46,17 @@ export function listeOku(deger: unknown): Kayit[] {
   throw new BeklenmeyenCevap();
 }
 
+/** A list field of records that carry an id (a record without one can be neither keyed nor
+    sent back), each read by `oku` with its id; unreadable as `listeOku` is. */
+export function idliListeOku<T>(deger: unknown, oku: (kayit: Kayit, id: number) => T): T[] {
+  const sonuc: T[] = [];
+  for (const k of listeOku(deger)) {
+    const id = sayiOku(k.id);
+    if (id !== null) sonuc.push(oku(k, id));
+  }
+  return sonuc;
+}
+
 /** A text: a text as it is, a finite number as its digits; anything else is no text. */
 export function metinOku(deger: unknown): string | null {
   if (typeof deger === 'string') return deger;

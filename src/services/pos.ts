@@ -3,8 +3,7 @@
    operations with ids are async so that a refused id arrives as a rejection like any failure. */
 import type { Adisyon, AdisyonListesi, AdisyonSatiri } from './adisyon';
 import { api, yolParcasi as p, type IstekSecenekleri } from './api';
-
-type Kayit = Record<string, unknown>;
+import type { Kayit } from './okuyucu';
 type Id = number | string;
 
 /** The single read and the opening answer: the bill itself, or wrapped under `adisyon`. */

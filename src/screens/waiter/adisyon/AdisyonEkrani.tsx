@@ -21,6 +21,7 @@ import { isaretAni, useAktifAdisyon } from '../../../state/AktifAdisyonSaglayici
 import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
 import {
   acilanUuid,
+  adisyonEkraniOku,
   adisyonMasasi,
   adisyonOku,
   aktifAdisyonKaydi,
@@ -32,13 +33,13 @@ import {
   satirGuncelleGovdesi,
   tasimaKaydi,
   toplamOku,
-  type AdisyonCevabi,
+  type Adisyon,
   type AdisyonSatiri,
 } from './adisyonKurallari';
 import { FisOzeti } from './FisOzeti';
 import { IslemMenusu, MasaSecici, PinSayfasi } from './IslemSayfalari';
 import { yazdirmaUyarisi, type SeciciModu } from './islemKurallari';
-import { ozetKur, type FisOzetiDegeri, type MutfakGonderimi } from './fisOzetiKurallari';
+import { ozetKur, type FisOzetiDegeri } from './fisOzetiKurallari';
 import { MenuSecici } from './MenuSecici';
 import type { SatirIstegi } from './menuKurallari';
 import type { Masa } from '../salon/salonKurallari';
@@ -90,8 +91,9 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
   }, [sheetSonrasi, odemeAcik]);
 
   const uuidRef = useRef(uuid);
-  const yukle = useCallback(() => adisyonOku_(uuidRef.current ?? '') as Promise<AdisyonCevabi>, []);
-  const v = useSunucuVerisi<AdisyonCevabi>(yukle, {
+  // An answer without a readable bill fails as any read does: the last bill read stays.
+  const yukle = useCallback(async () => adisyonEkraniOku(await adisyonOku_(uuidRef.current ?? '')), []);
+  const v = useSunucuVerisi<Adisyon>(yukle, {
     anahtar: uuid,
     etkin: !!uuid,
     // Read on opening, on focus, after operations and by the cash-desk poll; not on a return to the foreground.
@@ -255,8 +257,7 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     if (!u || islemRef.current > 0) return;
     islemBasla();
     try {
-      const cevap = (await mutfagaGonder(u)) as MutfakGonderimi;
-      const yeni = ozetKur(cevap);
+      const yeni = ozetKur(await mutfagaGonder(u));
       if (yeni) setOzet(yeni);
       else Uyari.alert('Gönderilecek satır yok', 'Tüm satırlar zaten mutfakta.');
       await tazele();
@@ -352,16 +353,19 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
         const hedefRota = { masaId: hedefMasa.id, masaAd: hedefMasa.ad };
         isaretle(tasimaKaydi(u, cevap, v.veri, hedefRota));
         const sira = isaretAni();
-        adisyonOku_(u).then(
-          (okunan) => {
-            // unless another bill went on the rail meanwhile
-            if (isaretAni() !== sira) return;
-            const kayit = aktifAdisyonKaydi(u, okunan, hedefRota);
-            if (kayit) isaretle(kayit);
-            else temizle();
-          },
-          () => undefined,
-        );
+        adisyonOku_(u)
+          .then(adisyonEkraniOku)
+          .then(
+            (okunan) => {
+              // unless another bill went on the rail meanwhile
+              if (isaretAni() !== sira) return;
+              const kayit = aktifAdisyonKaydi(u, okunan, hedefRota);
+              if (kayit) isaretle(kayit);
+              else temizle();
+            },
+            // an unread bill says nothing of the rail
+            () => undefined,
+          );
         if (navigation.canGoBack?.() && navigation.goBack) navigation.goBack();
         else masalaraDon();
         setTimeout(

@@ -46,7 +46,7 @@ export function FisOzeti({
                   <Text style={stil.fisSayi}>{`${f.satirlar?.length ?? 0} kalem`}</Text>
                 </View>
                 {(f.satirlar ?? []).map((s, j) => (
-                  <Text key={s.id ?? j} style={stil.fisSatir} numberOfLines={1}>
+                  <Text key={s.id ?? `i${j}`} style={stil.fisSatir} numberOfLines={1}>
                     {`${s.adet}x ${s.ad ?? ''}`}
                   </Text>
                 ))}

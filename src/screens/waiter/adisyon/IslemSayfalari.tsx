@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { salon } from '../../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import { islemBasligi, pinErisimEtiketi, SECICI_METINLERI, seciciSatirlari, type SeciciModu, type SeciciSatiri } from './islemKurallari';
-import type { Masa, SalonCevabi } from '../salon/salonKurallari';
+import { salonOku, type Masa, type SalonCevabi } from '../salon/salonKurallari';
 
 const PERDE = 'rgba(43,15,18,0.6)';
 
@@ -101,10 +101,12 @@ function SeciciIcerik({ mod, buMasaId, onKapat, onSec }: MasaSeciciOzellikleri &
 
   useEffect(() => {
     let gecerli = true;
-    salon().then(
-      (c) => gecerli && setCevap(c as SalonCevabi),
-      () => gecerli && setCevap(null),
-    );
+    salon()
+      .then(salonOku)
+      .then(
+        (c) => gecerli && setCevap(c),
+        () => gecerli && setCevap(null),
+      );
     return () => {
       gecerli = false;
     };

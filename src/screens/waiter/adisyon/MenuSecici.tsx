@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UyariKapisi } from '../../../components/UyariKapisi';
 import { satirAdedi } from '../../../services/adisyon';
-import { menu as menuOku } from '../../../services/pos';
+import { menu as menuGetir } from '../../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import type { AdisyonSatiri } from './adisyonKurallari';
 import { satirAdi } from './adisyonKurallari';
@@ -28,6 +28,7 @@ import {
   bosListeMetni,
   gosterilenUrunler,
   HIZLI_ADETLER,
+  menuOku,
   satirAsamasi,
   urunDokundu,
   type AsamaRengi,
@@ -101,12 +102,13 @@ export function MenuSecici(p: MenuSeciciOzellikleri) {
 
   useEffect(() => {
     let bagli = true;
-    menuOku()
+    menuGetir()
       .then((cevap) => {
-        const m = cevap as Menu;
+        // an unreadable menu fails here, into the message below
+        const m = menuOku(cevap);
         if (!bagli) return;
-        setMenu(m ?? {});
-        setKategori(m?.kategoriler?.[0]?.id ?? null);
+        setMenu(m);
+        setKategori(m.kategoriler?.[0]?.id ?? null);
       })
       .catch((e: unknown) => {
         if (bagli) setMesaj((e instanceof Error && e.message) || 'Menü alınamadı.');

@@ -8,13 +8,13 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { ftl } from '../../../components/tutar';
 import { UyariKapisi } from '../../../components/UyariKapisi';
-import { adisyonOku } from '../../../services/adisyon';
-import { BeklenmeyenCevap } from '../../../services/okuyucu';
+import { adisyonCevabiOku } from '../../../services/adisyon';
 import { adisyon as adisyonGetir, adisyonKapat, bankaHesaplari, odemeAl } from '../../../services/pos';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
 import type { Adisyon } from './adisyonKurallari';
 import { belirsizligiCoz, belirsizYaz, islenenAl, type Cozum } from './odemeBelirsizligi';
 import {
+  bankaHesaplariOku,
   banknotCipleri,
   cevapsizMi,
   hesapAltMetni,
@@ -74,7 +74,7 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
     if (tip !== 'havale' || hesaplar !== null) return;
     let gecerli = true;
     bankaHesaplari()
-      .then((c) => (c as { hesaplar?: BankaHesabi[] } | null)?.hesaplar ?? [])
+      .then(bankaHesaplariOku)
       .catch(() => [] as BankaHesabi[])
       .then((liste: BankaHesabi[]) => {
         if (!gecerli || tipRef.current !== 'havale') return;
@@ -153,9 +153,7 @@ function OdemeSayfasi({ adisyon, onKapat, onTamam }: OdemeAlOzellikleri & { adis
       // payment someone else took meanwhile is never taken for ours.
       let taze: Adisyon;
       try {
-        const c = adisyonOku(await adisyonGetir(uuid));
-        if (!c) throw new BeklenmeyenCevap();
-        taze = c;
+        taze = adisyonCevabiOku(await adisyonGetir(uuid));
       } catch (e) {
         if (acik.current) setHata((e instanceof Error && e.message) || 'Tahsilat yapılamadı.');
         return;

@@ -28,7 +28,7 @@ describe('bill reads', () => {
     const cevap = { adisyon: { uuid: 'u', toplam: '9.5' }, satirlar: [{ id: 7, durum: 'yeni' }] };
     expect(adisyonOku(cevap)?.uuid).toBe('u');
     expect(gorunenSatirlar(cevap).map((s) => s.id)).toEqual([7]);
-    expect(toplamOku(adisyonOku(cevap))).toBe('9.5');
+    expect(toplamOku(adisyonOku(cevap))).toBe(9.5);
   });
 
   it('takes the lines beside a wrapped bill over the ones inside it', () => {

@@ -1,10 +1,12 @@
 /* The bill screen's rules on top of the shared bill records: the lines and totals it shows, the
    bodies it sends and the active-bill record it writes. The server computes every amount. */
 import {
-  adisyonOku,
+  adisyonCevabiOku,
+  adisyonOku as paylasilanOkuyucu,
   adisyonUuid,
   gecerliSatirlar,
-  sayiOku,
+  genelToplam,
+  satirAdedi,
   satirAdi as paylasilanSatirAdi,
   satirSecenekleri,
   satirUrunAdi,
@@ -18,19 +20,19 @@ export type { Adisyon, AdisyonSatiri, AdisyonToplamlari, SatirDurumu, SatirSecen
 /** The single read as it arrives: the bill itself, or a record holding it under `adisyon`. */
 export type AdisyonCevabi = Adisyon | { adisyon: Adisyon; satirlar?: AdisyonSatiri[] };
 
-export { adisyonOku };
+/** The bill screen's read, in its load: lines the answer carries beside a wrapped bill are the
+    answer's own word and come first. An answer without a readable bill throws. */
+export const adisyonEkraniOku = (cevap: unknown): Adisyon => adisyonCevabiOku(cevap, true);
+
+/** The same read for an answer that may hold no bill (a move's answer, say): null then. */
+export const adisyonOku = (cevap: unknown): Adisyon | null => paylasilanOkuyucu(cevap, true);
 
 /** The lines the bill screen and the picker show and count: cancelled ones left out. */
 export function gorunenSatirlar(cevap: unknown): AdisyonSatiri[] {
-  // Lines the answer carries beside a wrapped bill are the answer's own word and come first.
-  const yan = typeof cevap === 'object' && cevap !== null ? (cevap as { satirlar?: unknown }).satirlar : undefined;
-  if (Array.isArray(yan)) return gecerliSatirlar({ satirlar: yan as AdisyonSatiri[] });
   return gecerliSatirlar(adisyonOku(cevap));
 }
 
-export function toplamOku(adisyon: Adisyon | null | undefined): number | string {
-  return adisyon?.genel_toplam ?? adisyon?.toplam ?? 0;
-}
+export const toplamOku = genelToplam;
 
 /** Lines still waiting for the kitchen send: "yeni" and never sent. */
 export function gonderilmemisSayisi(satirlar: AdisyonSatiri[]): number {
@@ -46,7 +48,7 @@ export function duzenleIstegi(satir: AdisyonSatiri): SatirIstegi {
     secenek_ids: satirSecenekleri(satir)
       .map((s) => s.secenek_id)
       .filter((x): x is number => typeof x === 'number'),
-    adet: satir.adet == null ? 1 : sayiOku(satir.adet),
+    adet: satir.adet == null ? 1 : satirAdedi(satir),
     not: satir.not ?? '',
   };
 }

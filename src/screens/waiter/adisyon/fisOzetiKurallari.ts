@@ -1,5 +1,6 @@
 /* The kitchen send's summary: what the bill screen keeps of the server's answer, the place line
    and the printer band. */
+import { cevapKaydi, kayitOku, listeOku, metinOku, sayiOku, type Kayit } from '../../../services/okuyucu';
 
 export type FisSatiri = { id?: number; adet?: number | string; ad?: string };
 export type MutfakFisi = { grup?: string; grup_etiket?: string; siparis_no?: number | string | null; satirlar?: FisSatiri[] };
@@ -13,11 +14,29 @@ export type FisOzetiDegeri = {
   siparisNo: number | string | null;
 };
 
-export function ozetKur(cevap: MutfakGonderimi | null | undefined): FisOzetiDegeri | null {
-  const adet = cevap?.gonderilen ?? 0;
+const metin = (d: unknown) => metinOku(d) ?? undefined;
+const sayi = (d: unknown) => sayiOku(d) ?? undefined;
+
+function fisOku(f: Kayit): MutfakFisi {
+  const no = f.siparis_no;
+  return {
+    grup: metin(f.grup),
+    grup_etiket: metin(f.grup_etiket),
+    siparis_no: no === null ? null : (sayiOku(no) ?? metin(no)),
+    satirlar: f.satirlar == null ? undefined : listeOku(f.satirlar).map((s) => ({ id: sayi(s.id), adet: sayi(s.adet) ?? 0, ad: metin(s.ad) })),
+  };
+}
+
+/** The summary of the send's answer, or null when it sent nothing. Read as the answer arrives:
+    tickets or lines sent as anything but lists make the answer unreadable. */
+export function ozetKur(cevap: unknown): FisOzetiDegeri | null {
+  const c = cevapKaydi(cevap);
+  const adet = sayiOku(c.gonderilen) ?? 0;
   if (!(adet > 0)) return null;
-  const fisler = cevap?.fisler ?? [];
-  return { adet, fisler, yazdirma: cevap?.yazdirma ?? null, siparisNo: fisler[0]?.siparis_no ?? null };
+  const fisler = listeOku(c.fisler).map(fisOku);
+  const y = kayitOku(c.yazdirma);
+  const yazdirma = y ? { basilan: sayi(y.basilan), bekleyen: sayi(y.bekleyen), is_adet: sayi(y.is_adet) } : null;
+  return { adet, fisler, yazdirma, siparisNo: fisler[0]?.siparis_no ?? null };
 }
 
 export function yerSatiri(masaAd: string | null | undefined, siparisNo: number | string | null): string | null {

@@ -1,6 +1,7 @@
 /* The menu picker's rules: the menu records, Turkish search, which products show, the tile-tap
    rule, the quantity sheet's field and a line's kitchen stage. */
 import { trKucuk } from '../../../components/harfler';
+import { cevapKaydi, idliListeOku, metinOku, sayiOku, tutarOku, type Kayit } from '../../../services/okuyucu';
 import type { AdisyonSatiri } from './adisyonKurallari';
 
 export type Para = number | string;
@@ -26,6 +27,51 @@ export type MenuUrunu = {
 };
 export type MenuKategorisi = { id: number; ad: string };
 export type Menu = { kategoriler?: MenuKategorisi[]; urunler?: MenuUrunu[] };
+
+const metin = (d: unknown) => metinOku(d) ?? undefined;
+const sayi = (d: unknown) => sayiOku(d) ?? undefined;
+/** A price: missing stays missing and null stays null (the product's price applies), anything
+    else is read as money, 0 when unreadable. */
+const fiyat = (d: unknown): Para | null | undefined => (d === undefined || d === null ? d : (tutarOku(d) ?? 0));
+
+function grupOku(g: Kayit, id: number): SecenekGrubu {
+  return {
+    id,
+    ad: metinOku(g.ad) ?? '',
+    min_secim: sayi(g.min_secim),
+    max_secim: sayi(g.max_secim),
+    coklu: g.coklu === true,
+    secenekler: idliListeOku(g.secenekler, (s, sid) => ({ id: sid, ad: metinOku(s.ad) ?? '', fiyat_farki: fiyat(s.fiyat_farki) })),
+  };
+}
+
+function urunOku(u: Kayit, id: number): MenuUrunu {
+  return {
+    id,
+    ad: metinOku(u.ad) ?? '',
+    fiyat: fiyat(u.fiyat) ?? undefined,
+    kategori_id: sayi(u.kategori_id),
+    tukendi: u.tukendi === true,
+    varyantlar: idliListeOku(u.varyantlar, (v, vid) => ({
+      id: vid,
+      ad: metinOku(v.ad) ?? '',
+      fiyat: fiyat(v.fiyat),
+      varsayilan: v.varsayilan === true,
+    })),
+    secenek_gruplari: idliListeOku(u.secenek_gruplari, grupOku),
+  };
+}
+
+/** The menu read where it arrives: categories, products, variants and options that carry an id
+    (nothing without one can be picked or sent); a list field of another kind makes the answer
+    unreadable, shown as the picker's failure. */
+export function menuOku(cevap: unknown): Menu {
+  const c = cevapKaydi(cevap);
+  return {
+    kategoriler: idliListeOku(c.kategoriler, (k, id) => ({ id, ad: metin(k.ad) ?? '' })),
+    urunler: idliListeOku(c.urunler, urunOku),
+  };
+}
 
 export type SatirIstegi = {
   urun_id: number;

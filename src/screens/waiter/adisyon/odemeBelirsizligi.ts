@@ -2,8 +2,7 @@
    the sheet may be closed and another opened for the same bill (on the bill screen, a bills-tab
    card, the receipt), and none of them may send again until a read of the bill has told whether
    the server took it. A payment found taken waits here until a sheet reports it, once. */
-import { adisyonOku, type Adisyon } from '../../../services/adisyon';
-import { BeklenmeyenCevap } from '../../../services/okuyucu';
+import { adisyonCevabiOku, type Adisyon } from '../../../services/adisyon';
 import { adisyon as adisyonGetir } from '../../../services/pos';
 import { odemeIslendiMi, type Odeme, type OdemeSonucu, type OdemeTabani, type OdemeTipi } from './odemeKurallari';
 
@@ -43,10 +42,9 @@ export function islenenAl(uuid: string): OdemeSonucu | null {
 }
 
 async function oku(uuid: string, b: BelirsizOdeme): Promise<Cozum> {
-  let okunan: Adisyon | null;
+  let okunan: Adisyon;
   try {
-    okunan = adisyonOku(await adisyonGetir(uuid));
-    if (!okunan) throw new BeklenmeyenCevap();
+    okunan = adisyonCevabiOku(await adisyonGetir(uuid));
   } catch {
     return { tur: 'bilinmiyor', hata: b.hata };
   }

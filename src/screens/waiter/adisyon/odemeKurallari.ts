@@ -3,8 +3,8 @@
    the three refusals, whether the server closed the bill, and what a bill read again says of a
    payment whose answer was lost. */
 import { ApiHatasi } from '../../../services/apiHatasi';
-import { kayitMi, listeOku, metinOku, tutarOku } from '../../../services/okuyucu';
 import { odemeKalani, toplamlarOku, type Adisyon } from '../../../services/adisyon';
+import { cevapKaydi, idliListeOku, kayitMi, listeOku, metinOku, tutarOku } from '../../../services/okuyucu';
 
 export type OdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
 
@@ -109,6 +109,16 @@ export function odemeEngeli(
   if (tip === 'havale' && hesapId == null && hesaplar && hesaplar.length > 0)
     return 'Havale/EFT için paranın geçtiği hesabı seçin.';
   return null;
+}
+
+/** The bank accounts of their answer: records with an id; a list of another kind is unreadable. */
+export function bankaHesaplariOku(cevap: unknown): BankaHesabi[] {
+  return idliListeOku(cevapKaydi(cevap).hesaplar, (k, id) => ({
+    id,
+    ad: metinOku(k.ad) ?? '',
+    banka: metinOku(k.banka) ?? undefined,
+    iban_kuyruk: metinOku(k.iban_kuyruk) ?? undefined,
+  }));
 }
 
 export function hesapAltMetni(h: BankaHesabi): string | null {

@@ -10,6 +10,7 @@ import {
   type SecenekGrubu,
   type UrunVaryanti,
 } from './menuKurallari';
+import { sayiOku, tutarOku } from '../../../services/okuyucu';
 
 /** Above this many portions they are not shown side by side and never differ. */
 export const PORSIYON_SINIRI = 6;
@@ -31,10 +32,11 @@ export function sinirla(n: number): number {
   return Math.min(ADET_EN_COK, Math.max(ADET_EN_AZ, n));
 }
 
-export function sayiOku(deger: unknown): number {
-  const n = typeof deger === 'number' ? deger : parseFloat(String(deger ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
+/** Money (a price, a surcharge) as a number: 0 when unreadable. */
+const para = (deger: unknown): number => tutarOku(deger) ?? 0;
+
+/** A count as a number: 0 when unreadable. */
+const sayi = (deger: unknown): number => sayiOku(deger) ?? 0;
 
 export function porsiyonKopya(p: Porsiyon): Porsiyon {
   const secenekler: Record<number, number[]> = {};
@@ -57,9 +59,9 @@ export function porsiyonBaslat(urun: MenuUrunu, baslangic: SatirIstegi | null): 
 export function detayBaslat(urun: MenuUrunu, baslangic: SatirIstegi | null, adetBaslangic: unknown = 1): DetayDurumu {
   const ilk = porsiyonBaslat(urun, baslangic);
   if (baslangic) {
-    return { porsiyonlar: [ilk], hepsiAyni: true, duzenleAdet: Math.max(1, Math.round(sayiOku(baslangic.adet))) };
+    return { porsiyonlar: [ilk], hepsiAyni: true, duzenleAdet: Math.max(1, Math.round(sayi(baslangic.adet))) };
   }
-  const okunan = Math.floor(sayiOku(adetBaslangic));
+  const okunan = Math.floor(sayi(adetBaslangic));
   const adet = sinirla(okunan > 0 ? okunan : 1);
   const porsiyonlar = [ilk];
   while (porsiyonlar.length < adet) porsiyonlar.push(porsiyonKopya(ilk));
@@ -124,10 +126,10 @@ export function notYaz(p: Porsiyon, not: string): Porsiyon {
 export function porsiyonTutar(urun: MenuUrunu, p: Porsiyon): number {
   const v = (urun.varyantlar ?? []).find((x) => x.id === p.varyantId);
   const taban = v && v.fiyat != null && v.fiyat !== '' ? v.fiyat : urun.fiyat;
-  let t = sayiOku(taban);
+  let t = para(taban);
   for (const g of urun.secenek_gruplari ?? []) {
     const secili = p.secenekler[g.id] ?? [];
-    for (const s of g.secenekler ?? []) if (secili.includes(s.id)) t += sayiOku(s.fiyat_farki ?? 0);
+    for (const s of g.secenekler ?? []) if (secili.includes(s.id)) t += para(s.fiyat_farki ?? 0);
   }
   return t;
 }
@@ -189,7 +191,7 @@ export function onayla(urun: MenuUrunu, d: DetayDurumu, duzenle: boolean): Satir
 
 /** A surcharge on an option chip: a plain number with a point, the sign right behind. */
 export function fiyatFarkiMetni(fark: unknown): string | null {
-  const n = sayiOku(fark);
+  const n = para(fark);
   return n > 0 ? ` +${n}₺` : null;
 }
 

@@ -6,6 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Baslik, BolumBasligi } from '../../../components/Baslik';
 import { trBuyuk } from '../../../components/harfler';
 import type { Adisyon } from '../../../services/adisyon';
+import { BeklenmeyenCevap } from '../../../services/okuyucu';
 import { adisyonlar, bekleyenSiparisler, salon } from '../../../services/pos';
 import { useHazir } from '../../../state/HazirSaglayici';
 import { useOturum } from '../../../state/OturumSaglayici';
@@ -24,7 +25,7 @@ import {
   tutarBicim,
 } from './anaSayfaKurallari';
 import { DurumIzi } from '../DurumIzi';
-import type { SalonCevabi } from '../salon/salonKurallari';
+import { salonOku } from '../salon/salonKurallari';
 
 type Gezinti = { navigate: (ad: string, p?: object) => void; popTo: (ad: string) => void };
 type Gosterilen = { masa: number | null; yeni: number | null; son: Adisyon[] };
@@ -32,7 +33,16 @@ type Gosterilen = { masa: number | null; yeni: number | null; son: Adisyon[] };
 type Okunan = { masa: number | null; yeni: number | null; son: Adisyon[] | null };
 const BOS: Gosterilen = { masa: null, yeni: null, son: [] };
 
-const oku = <T, U>(s: PromiseSettledResult<T>, f: (v: T) => U): U | null => (s.status === 'fulfilled' ? f(s.value) : null);
+/** One request's part: null when it failed or its answer could not be read. */
+function oku<T, U>(s: PromiseSettledResult<T>, f: (v: T) => U): U | null {
+  if (s.status !== 'fulfilled') return null;
+  try {
+    return f(s.value);
+  } catch (e) {
+    if (e instanceof BeklenmeyenCevap) return null;
+    throw e;
+  }
+}
 
 export function AnaSayfaEkrani({ navigation }: { navigation: Gezinti }) {
   const { firma, sube, kullanici } = useOturum();
@@ -42,7 +52,7 @@ export function AnaSayfaEkrani({ navigation }: { navigation: Gezinti }) {
   const yukle = useCallback(async (): Promise<Okunan> => {
     const [s, b, a] = await Promise.allSettled([salon(), bekleyenSiparisler(), adisyonlar({ durum: 'acik' })]);
     return {
-      masa: oku(s, (c) => aktifMasaSayisi(c as SalonCevabi)),
+      masa: oku(s, (c) => aktifMasaSayisi(salonOku(c))),
       yeni: oku(b, bekleyenGrupSayisi),
       son: oku(a, sonSiparisler),
     };

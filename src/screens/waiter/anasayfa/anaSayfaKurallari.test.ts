@@ -1,3 +1,4 @@
+import { BeklenmeyenCevap } from '../../../services/okuyucu';
 import { ilkAd, selamMetni, selamSatiri, sonSiparisBasligi, aktifMasaSayisi, bekleyenGrupSayisi, sonSiparisler } from './anaSayfaKurallari';
 
 describe('the greeting by hour', () => {
@@ -34,9 +35,12 @@ describe('the home counts', () => {
   it.each([
     [{ gruplar: [{}, {}] }, 2],
     [{}, 0],
-    [null, 0],
+    [{ gruplar: [{}, null, 3] }, 1],
   ])('awaiting approval of %j → %i', (c, n) => {
     expect(bekleyenGrupSayisi(c)).toBe(n);
+  });
+  it.each([null, 'x', { gruplar: { 0: {} } }, { gruplar: 2 }])('awaiting approval of %j is unreadable, never 0', (c) => {
+    expect(() => bekleyenGrupSayisi(c)).toThrow(BeklenmeyenCevap);
   });
   it('lists at most three recent bills, titled by table, kind or number', () => {
     expect(sonSiparisler({ veri: [{ no: 1 }, { no: 2 }, { no: 3 }, { no: 4 }] })).toHaveLength(3);

@@ -1,6 +1,7 @@
 /* The waiter home's rules: the greeting, the first name, the counts and the recent bills' rows. */
 import { selamMetni } from '../../../components/selam';
 import { adisyonListesiOku, adisyonNumarasi, genelToplam, type Adisyon } from '../../../services/adisyon';
+import { cevapKaydi, listeOku } from '../../../services/okuyucu';
 import type { SalonCevabi } from '../salon/salonKurallari';
 
 export { enGeriDurum, saatYaz as saat } from '../../../services/adisyon';
@@ -23,15 +24,15 @@ export function selamSatiri(saat: number, tamAd: string | null | undefined): str
 /** Occupied tables of every area, delivery areas included. */
 export function aktifMasaSayisi(cevap: SalonCevabi | null | undefined): number {
   let n = 0;
-  for (const alan of Array.isArray(cevap?.alanlar) ? cevap.alanlar : []) {
-    for (const m of Array.isArray(alan?.masalar) ? alan.masalar : []) if (m?.dolu === true) n += 1;
+  for (const alan of cevap?.alanlar ?? []) {
+    for (const m of alan.masalar ?? []) if (m.dolu === true) n += 1;
   }
   return n;
 }
 
+/** The waiting order groups; `gruplar` of another kind makes the answer unreadable. */
 export function bekleyenGrupSayisi(cevap: unknown): number {
-  const g = typeof cevap === 'object' && cevap !== null ? (cevap as { gruplar?: unknown }).gruplar : undefined;
-  return Array.isArray(g) ? g.length : 0;
+  return listeOku(cevapKaydi(cevap).gruplar).length;
 }
 
 export function sonSiparisler(cevap: unknown): Adisyon[] {

@@ -1,6 +1,6 @@
 /* The new-order banner's and the in-app push card's rules: the summary line, the amount, the
    card's kind and where a tapped platform push leads. */
-import { sayiOku } from '../../../services/adisyon';
+import { sayiOku, tutarOku } from '../../../services/okuyucu';
 
 /** A banner or card stays up this long. */
 export const BILDIRIM_SURESI_MS = 6000;
@@ -19,15 +19,15 @@ export function bildirimOzeti(kalemler: unknown): string | null {
   const parcalar = liste.slice(0, OZET_KALEM_SINIRI).map((k: unknown) => {
     const o = typeof k === 'object' && k !== null ? (k as { adet?: unknown; ad?: unknown }) : {};
     const ad = typeof o.ad === 'string' ? o.ad : '';
-    return `${Math.round(sayiOku(o.adet))}× ${ad}`.trim();
+    return `${Math.round(sayiOku(o.adet) ?? 0)}× ${ad}`.trim();
   });
   return parcalar.join(', ') + (liste.length > OZET_KALEM_SINIRI ? ' …' : '');
 }
 
 /** The amount, only when above 0. */
 export function bildirimTutari(tutar: unknown): number | null {
-  const n = sayiOku(tutar);
-  return n > 0 ? n : null;
+  const n = tutarOku(tutar);
+  return n !== null && n > 0 ? n : null;
 }
 
 export function bildirimMasasi(masa: unknown): string {

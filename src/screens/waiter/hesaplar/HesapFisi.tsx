@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 
 import { formatTutar, ftl } from '../../../components/tutar';
 import { UyariKapisi } from '../../../components/UyariKapisi';
-import { adisyonOku, satirAdi, satirSecenekleri, type Adisyon, type AdisyonSatiri } from '../../../services/adisyon';
+import { adisyonCevabiOku, satirAdi, satirSecenekleri, type Adisyon, type AdisyonSatiri } from '../../../services/adisyon';
 import { adisyon as adisyonGetir } from '../../../services/pos';
 import { hataMesaji } from '../../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
@@ -27,10 +27,13 @@ export function HesapFisi({ uuid, baslik, onKapat, onOdemeAl, onSiparis, childre
   useEffect(() => {
     if (!uuid) return;
     let gecerli = true;
-    adisyonGetir(uuid).then(
-      (c) => gecerli && setOkunan({ uuid, adisyon: adisyonOku(c) ?? {}, hata: null }),
-      (e: unknown) => gecerli && setOkunan({ uuid, adisyon: null, hata: hataMesaji(e, 'Hesap alınamadı.') }),
-    );
+    // an answer without a bill in it is a failed read, never an empty receipt
+    adisyonGetir(uuid)
+      .then((c) => adisyonCevabiOku(c))
+      .then(
+        (a) => gecerli && setOkunan({ uuid, adisyon: a, hata: null }),
+        (e: unknown) => gecerli && setOkunan({ uuid, adisyon: null, hata: hataMesaji(e, 'Hesap alınamadı.') }),
+      );
     return () => {
       gecerli = false;
     };

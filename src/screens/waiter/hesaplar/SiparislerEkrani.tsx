@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Baslik, BolumBasligi } from '../../../components/Baslik';
 import { Uyari } from '../../../components/Uyari';
-import { adisyonListesiOku, adisyonNumarasi, satirAdedi, satirUrunAdi, type Adisyon, type AdisyonListesi } from '../../../services/adisyon';
+import { adisyonListesiOku, adisyonNumarasi, satirAdedi, satirUrunAdi, type Adisyon } from '../../../services/adisyon';
 import { adisyonlar } from '../../../services/pos';
 import { useAktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
 import { useOturum } from '../../../state/OturumSaglayici';
@@ -73,17 +73,18 @@ export function SiparislerEkrani({ navigation }: { navigation: Gezinti }) {
   const yukle = useCallback(async () => {
     const f = filtreRef.current;
     const cevap = await adisyonlar({ durum: FILTRE_DURUMU[f] });
-    return { filtre: f, cevap };
+    const liste = adisyonListesiOku(cevap);
+    return { filtre: f, liste, sayac: listeSayaci(cevap, liste.length) };
   }, []);
-  const v = useSunucuVerisi<{ filtre: HesapFiltresi; cevap: AdisyonListesi }>(yukle, {
+  const v = useSunucuVerisi<{ filtre: HesapFiltresi; liste: Adisyon[]; sayac: string }>(yukle, {
     anahtar: filtre,
     canliTurler: HESAP_CANLI_TURLERI,
     odakSessiz: true,
     varsayilanHata: 'Hesaplar alınamadı.',
   });
   // A switched filter shows nothing of the other filter's list.
-  const cevap = v.veri && v.veri.filtre === filtre ? v.veri.cevap : null;
-  const liste = cevap ? adisyonListesiOku(cevap) : null;
+  const okunan = v.veri && v.veri.filtre === filtre ? v.veri : null;
+  const liste = okunan?.liste ?? null;
 
   const fisAc = useCallback((a: Adisyon) => {
     if (typeof a.uuid !== 'string') return;
@@ -153,7 +154,7 @@ export function SiparislerEkrani({ navigation }: { navigation: Gezinti }) {
         <HesapListesi
           liste={liste}
           gecmis={gecmis}
-          sayac={listeSayaci(cevap, liste.length)}
+          sayac={okunan?.sayac ?? ''}
           onPress={fisAc}
           onOdeme={gecmis ? undefined : odemeAc}
           yenileniyor={v.yenileniyor}
@@ -254,7 +255,7 @@ export const AdisyonKarti = memo(function AdisyonKarti({ adisyon, gecmis, onPres
       {satirlar.length ? (
         <View style={stil.kartSatirlar}>
           {satirlar.map((s, i) => (
-            <View key={s.id ?? i} style={stil.kartSatir}>
+            <View key={s.id ?? `i${i}`} style={stil.kartSatir}>
               {!gecmis && s.durum ? <View style={[stil.nokta, { backgroundColor: RENK[satirRengi(s.durum)] }]} /> : null}
               <Text style={stil.kartSatirMetni} numberOfLines={1}>{`${satirAdedi(s)}× ${satirUrunAdi(s)}`}</Text>
             </View>

@@ -1,3 +1,4 @@
+import { BeklenmeyenCevap } from '../../../services/okuyucu';
 import type { Adisyon } from '../../../services/adisyon';
 import {
   aktifKaydi,
@@ -46,6 +47,7 @@ describe('the card', () => {
     [{ genel_toplam: 100, odenen: 0, kalan: 100 }, 100, 'Ödeme al'],
     [{ genel_toplam: 100, odenen: 40, kalan: 60 }, 60, 'Ödeme al · kalan 60,00 ₺'],
     [{ toplam: '80.5' }, 80.5, 'Ödeme al'],
+    [{ genel_toplam: '1500.00 TL', odenen: '200.00 TL', kalan: '1300.00 TL' }, 1300, 'Ödeme al · kalan 1.300,00 ₺'],
     [{}, 0, 'Ödeme al'],
   ])('%j: remaining %d, button "%s"', (a, kalan, metin) => {
     expect(kartKalanTutari(a)).toBe(kalan);
@@ -62,9 +64,13 @@ describe('the card', () => {
     [{ ozet: { adet: 3, toplam: '450.5' } }, 9, '3 hesap · ₺450,50'],
     [{ ozet: { adet: 2 } }, 9, '2 hesap · ₺0,00'],
     [{}, 4, '4 hesap'],
-    [null, 0, '0 hesap'],
+    [{ ozet: null }, 4, '4 hesap'],
+    [{ ozet: { adet: '3', toplam: '1500.00 TL' } }, 9, '3 hesap · ₺1.500,00'],
   ])('counter of %j → %s', (cevap, adet, metin) => {
     expect(listeSayaci(cevap, adet)).toBe(metin);
+  });
+  it.each([null, { ozet: [3] }, { ozet: 'yok' }])('counter of %j is unreadable, never "0 hesap"', (cevap) => {
+    expect(() => listeSayaci(cevap, 0)).toThrow(BeklenmeyenCevap);
   });
 });
 
@@ -74,6 +80,10 @@ describe('the receipt values', () => {
     [{ genel_toplam: 100, odenen: 30, kalan: 50 }, { kalan: 50 }],
     [{ toplamlar: { kalan: 10, genel_toplam: 100 } }, { kalan: 10 }],
     [{ toplamlar: { indirim_tutar: 5, ara_toplam: 105 } }, { indirim: 5, araToplam: 105 }],
+    [
+      { toplamlar: { indirim_tutar: '10.00 TL', servis_bedeli: '5 TL', ara_toplam: '1500.00 TL', genel_toplam: '1495.00 TL' } },
+      { indirim: 10, servis: 5, araToplam: 1500, genelToplam: 1495 },
+    ],
     [{ satirlar: [{ durum: 'iptal' }] }, { canli: [], iptal: [{ durum: 'iptal' }] }],
   ])('%j', (a, beklenen) => {
     expect(fisDegerleri(a)).toMatchObject(beklenen);

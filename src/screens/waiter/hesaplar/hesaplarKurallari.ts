@@ -10,13 +10,15 @@ import {
   gecerliSatirlar,
   genelToplam,
   iptalSatirlari,
+  kartKalani,
+  listeOzetiOku,
   saatYaz,
-  sayiOku,
   satirlarOku,
   toplamlarOku,
   type Adisyon,
   type AdisyonSatiri,
 } from '../../../services/adisyon';
+import { sayiOku, tutarOku } from '../../../services/okuyucu';
 import type { AktifAdisyon } from '../../../state/AktifAdisyonSaglayici';
 import { tutarBicim } from '../tutarBicim';
 
@@ -56,13 +58,10 @@ export function kartAltSatiri(a: Adisyon): string {
 export const kartToplami = (a: Adisyon) => tutarBicim(genelToplam(a));
 
 /** What the card's pay button counts: `kalan`, else the total. */
-export function kartKalanTutari(a: Adisyon): number {
-  if (a.kalan !== undefined && a.kalan !== null) return sayiOku(a.kalan);
-  return genelToplam(a);
-}
+export const kartKalanTutari = (a: Adisyon): number => kartKalani(a);
 
 export function odemeDugmesiMetni(a: Adisyon): string {
-  return sayiOku(a.odenen) > 0 ? `Ödeme al · kalan ${tutarBicim(kartKalanTutari(a))}` : 'Ödeme al';
+  return (tutarOku(a.odenen) ?? 0) > 0 ? `Ödeme al · kalan ${tutarBicim(kartKalanTutari(a))}` : 'Ödeme al';
 }
 
 export const KART_SATIR_SINIRI = 3;
@@ -101,14 +100,11 @@ export function satirRengi(durum: unknown): SatirRengi {
   }
 }
 
-/** The heading's counter: the server's summary when it sent one, else the count of bills. */
+/** The heading's counter: the server's summary when it sent one, else the count of bills. Read
+    in the load: a summary of another kind makes the list unreadable. */
 export function listeSayaci(cevap: unknown, adet: number): string {
-  const ozet = typeof cevap === 'object' && cevap !== null ? (cevap as { ozet?: unknown }).ozet : undefined;
-  if (typeof ozet === 'object' && ozet !== null) {
-    const o = ozet as { adet?: unknown; toplam?: unknown };
-    return `${sayiOku(o.adet)} hesap · ${ftl(o.toplam ?? 0)}`;
-  }
-  return `${adet} hesap`;
+  const ozet = listeOzetiOku(cevap);
+  return ozet ? `${ozet.adet} hesap · ${ftl(ozet.toplam)}` : `${adet} hesap`;
 }
 
 /** The receipt's title as the tab opens it. */
@@ -186,9 +182,9 @@ export function fisDegerleri(a: Adisyon): FisDegerleri {
     genelToplam: t.genel_toplam,
     odenen: t.odenen,
     kalan: fisKalani(a),
-    indirim: sayiOku(a.toplamlar?.indirim_tutar),
-    servis: sayiOku(a.toplamlar?.servis_bedeli),
-    araToplam: sayiOku(a.toplamlar?.ara_toplam),
+    indirim: tutarOku(a.toplamlar?.indirim_tutar) ?? 0,
+    servis: tutarOku(a.toplamlar?.servis_bedeli) ?? 0,
+    araToplam: tutarOku(a.toplamlar?.ara_toplam) ?? 0,
     acik: acikMi(a),
   };
 }
@@ -197,6 +193,6 @@ const ADET = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3 });
 
 /** "2×", "1,5×": the quantity (1 when missing) and the sign. */
 export function fisAdetMetni(adet: unknown): string {
-  const n = adet === undefined || adet === null ? 1 : sayiOku(adet);
+  const n = adet === undefined || adet === null ? 1 : (sayiOku(adet) ?? 0);
   return `${Number.isInteger(n) ? String(n) : ADET.format(n)}×`;
 }

@@ -26,6 +26,7 @@ import {
   gosterilenAlanlar,
   ilkSecim,
   masaDokunusu,
+  salonOku,
   type Gorunum,
   type Masa,
   type SalonCevabi,
@@ -54,7 +55,7 @@ export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
   // Elapsed times are taken when an answer arrives, so they advance with every reload.
   const yukle = useCallback(async () => {
     const istendi = isaretAni();
-    const cevap = (await salon()) as SalonCevabi;
+    const cevap = salonOku(await salon());
     setSecili((s) => (s === null ? ilkSecim(cevap) : s));
     return { cevap, alindi: Date.now(), istendi };
   }, []);
@@ -144,11 +145,11 @@ export function SalonEkrani({ navigation }: { navigation: Gezinti }) {
       ) : null}
       {alanlar.length > 1 ? (
         <View style={stil.sekmeler} role="tablist">
-          {alanlar.map((a) => {
+          {alanlar.map((a, i) => {
             const aktif = a.id === alan?.id;
             return (
               <Pressable
-                key={a.id}
+                key={a.id ?? `i${i}`}
                 role="tab"
                 aria-selected={aktif}
                 onPress={() => setSecili(a.id)}

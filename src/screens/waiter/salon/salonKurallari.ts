@@ -1,5 +1,6 @@
 /* The hall's rules, kept apart from the drawing so they can be checked on their own: elapsed
    time and its thresholds, which area is shown, the stored view mode and what a table tap does. */
+import { cevapKaydi, idliListeOku, kayitOku, listeOku, metinOku, sayiOku, type Kayit } from '../../../services/okuyucu';
 
 export type MasaAdisyonOzeti = {
   uuid: string;
@@ -23,9 +24,58 @@ export type Masa = {
   mutfak_bekleyen?: MutfakBekleyen | null;
 };
 
-export type SalonAlani = { id: number; ad: string; tip?: string; masalar?: Masa[] };
+/** An area; `id` is null when the server sent none that reads as a number. */
+export type SalonAlani = { id: number | null; ad: string; tip?: string; masalar?: Masa[] };
 
 export type SalonCevabi = { alanlar?: SalonAlani[]; dugum?: { kopuk?: boolean } | null };
+
+const metin = (d: unknown) => metinOku(d) ?? undefined;
+const sayi = (d: unknown) => sayiOku(d) ?? undefined;
+
+function masaAdisyonuOku(k: Kayit | null): MasaAdisyonOzeti | null {
+  const uuid = k ? metinOku(k.uuid) : null;
+  if (!k || !uuid) return null;
+  return {
+    uuid,
+    kalem: sayi(k.kalem),
+    // money stays as sent: the formatter and the active bill read it
+    toplam: typeof k.toplam === 'number' || typeof k.toplam === 'string' ? k.toplam : undefined,
+    bekleyen: sayi(k.bekleyen),
+    kisi: sayi(k.kisi),
+    hazir: sayi(k.hazir),
+    acildi_at: metin(k.acildi_at),
+  };
+}
+
+function masaOku(k: Kayit, id: number): Masa {
+  const mb = kayitOku(k.mutfak_bekleyen);
+  return {
+    id,
+    ad: metinOku(k.ad) ?? '',
+    dolu: k.dolu === true,
+    durum: metin(k.durum),
+    kapasite: sayi(k.kapasite),
+    adisyon: masaAdisyonuOku(kayitOku(k.adisyon)),
+    mutfak_bekleyen: mb ? { mutfakta: sayi(mb.mutfakta), hazir: sayi(mb.hazir), gunluk_no: sayiOku(mb.gunluk_no) } : null,
+  };
+}
+
+/** The hall's answer read where it arrives: areas and tables as records (entries of another
+    kind dropped), texts as texts, numbers as numbers. `alanlar` or an area's `masalar` sent as
+    anything but a list makes the answer unreadable, shown as the hall's failure. */
+export function salonOku(cevap: unknown): SalonCevabi {
+  const c = cevapKaydi(cevap);
+  const dugum = kayitOku(c.dugum);
+  return {
+    alanlar: listeOku(c.alanlar).map((a) => ({
+      id: sayiOku(a.id),
+      ad: metinOku(a.ad) ?? '',
+      tip: metin(a.tip),
+      masalar: idliListeOku(a.masalar, masaOku),
+    })),
+    dugum: dugum ? { kopuk: dugum.kopuk === true } : null,
+  };
+}
 
 /** Minutes from which an open bill is drawn amber, then red. */
 export const SURE_UYARI_DK = 45;

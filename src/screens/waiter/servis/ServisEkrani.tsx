@@ -17,6 +17,7 @@ import {
   alinmisMi,
   beklemeRengi,
   cubukMetni,
+  dakikaMetni,
   kartBasligi,
   secimCevir,
   secimiKirp,
@@ -277,7 +278,7 @@ export const SatirKarti = memo(function SatirKarti({ satir, secili, secilebilir,
               <Text style={stil.odendiMetni}>Ödendi</Text>
             </View>
           ) : null}
-          <Text style={[stil.dakika, { color: renk }]}>{`${satir.bekleme_dk ?? 0} dk`}</Text>
+          <Text style={[stil.dakika, { color: renk }]}>{dakikaMetni(satir.bekleme_dk)}</Text>
           {secilebilir ? (
             <View style={[stil.kutu, secili && stil.kutuSecili]}>{secili ? <Text style={stil.tik}>✓</Text> : null}</View>
           ) : null}

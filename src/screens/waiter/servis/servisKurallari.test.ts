@@ -1,14 +1,17 @@
 import { ApiHatasi } from '../../../services/api';
+import { BeklenmeyenCevap } from '../../../services/okuyucu';
 import {
   alinmadanVerildi,
   beklemeRengi,
   cubukMetni,
+  dakikaMetni,
   kartBasligi,
   secimiKirp,
   servisBirlestir,
   servisIslemi,
   servisYukle,
   tipEtiketi,
+  urunSatiri,
   verilenBasligi,
   type ServisDurumu,
   type ServisSatiri,
@@ -70,14 +73,26 @@ describe('the recently served footer after take, serve and undo', () => {
   ] as const)('%s with %j keeps footer ids %j', (islem, cevap, ids) => {
     expect(servisBirlestir(onceki, cevap, islem).son_verilenler.map((v) => v.id)).toEqual(ids);
   });
-  it.each([null, undefined, 'x', { satirlar: null, son_verilenler: null }, { satirlar: [null, { id: 'a' }, { id: 2 }] }])(
-    'an answer of %j reads without throwing',
+  it.each([{ satirlar: null, son_verilenler: null }, { satirlar: [null, { id: 'a' }, { id: 2 }, 7] }])(
+    'an answer of %j reads its lines with an id, and an empty footer',
     (cevap) => {
       const d = servisYukle(cevap);
       expect(d.son_verilenler).toEqual([]);
       expect(d.satirlar.every((s) => typeof s.id === 'number')).toBe(true);
     },
   );
+  it.each([null, undefined, 'x', { satirlar: { 0: { id: 1 } } }, { satirlar: [], son_verilenler: { id: 1 } }])(
+    'an answer of %j is unreadable, never an empty list',
+    (cevap) => {
+      expect(() => servisYukle(cevap)).toThrow(BeklenmeyenCevap);
+      expect(() => servisBirlestir(onceki, cevap, 'verdim')).toThrow(BeklenmeyenCevap);
+    },
+  );
+  it('reads texts and numbers sent as each other, and never calls a number as a text', () => {
+    const [s] = servisYukle({ satirlar: [{ id: '4', masa_ad: 12, urun_ad: 7, adet: '2', gunluk_no: '5', bekleme_dk: '14,4' }] }).satirlar;
+    expect(s).toMatchObject({ id: 4, masa_ad: '12', urun_ad: '7', gunluk_no: 5, bekleme_dk: null });
+    expect([kartBasligi(s!), urunSatiri(s!), dakikaMetni(s!.bekleme_dk)]).toEqual(['12  #5', '2× 7', '—']);
+  });
 });
 
 describe('wait colours and titles', () => {

@@ -1,7 +1,8 @@
 /* The service screen's rules: reading the server's answer, which action a selection calls for,
    trimming the selection, the serve-before-take refusal, the wait colours and the card texts. */
-import { saatYaz, sayiOku } from '../../../services/adisyon';
+import { saatYaz } from '../../../services/adisyon';
 import { ApiHatasi } from '../../../services/api';
+import { cevapKaydi, idliListeOku, metinOku, sayiOku, type Kayit } from '../../../services/okuyucu';
 
 export type ServisSatiri = {
   id: number;
@@ -10,6 +11,7 @@ export type ServisSatiri = {
   gunluk_no?: number | null;
   siparis_no?: number | string | null;
   odendi?: boolean;
+  /** Minutes waited; null when the server sent a value that is not a number (shown "—"). */
   bekleme_dk?: number | null;
   adet?: number | string;
   urun_ad?: string | null;
@@ -34,20 +36,48 @@ export type VerilenSatir = {
 export type ServisDurumu = { satirlar: ServisSatiri[]; son_verilenler: VerilenSatir[] };
 export type ServisAsamasi = 'aldim' | 'verdim';
 
-function kayitMi(d: unknown): d is Record<string, unknown> {
-  return typeof d === 'object' && d !== null && !Array.isArray(d);
+const metin = (d: unknown) => metinOku(d) ?? undefined;
+const sayi = (d: unknown) => sayiOku(d) ?? undefined;
+
+/** Minutes as the cards show them: missing or null count as 0, a value that is not a number is
+    unknown (null), never a believable 0. */
+export function dakikaOku(d: unknown): number | null {
+  return d === undefined || d === null ? 0 : sayiOku(d);
 }
 
-function idliListe<T>(d: unknown): T[] {
-  return Array.isArray(d) ? (d.filter((x) => kayitMi(x) && typeof x.id === 'number') as T[]) : [];
+/** "12 dk", or "—" for minutes that could not be read. */
+export const dakikaMetni = (dk: number | null | undefined): string => (dk === null ? '—' : `${dk ?? 0} dk`);
+
+/** What a ready line and a served one have in common. */
+function ortakAlanlar(k: Kayit, id: number) {
+  return { id, masa_ad: metin(k.masa_ad), tip: metin(k.tip), gunluk_no: sayi(k.gunluk_no), adet: sayi(k.adet), urun_ad: metin(k.urun_ad), alan_ad: metin(k.alan_ad) };
 }
 
-/** The answer's lines, and its recently served lines or `null` when it sent none. */
-export function servisCevabiOku(cevap: unknown): { satirlar: ServisSatiri[]; son_verilenler: VerilenSatir[] | null } {
-  const c = kayitMi(cevap) ? cevap : {};
+function servisSatiriOku(k: Kayit, id: number): ServisSatiri {
   return {
-    satirlar: idliListe<ServisSatiri>(c.satirlar),
-    son_verilenler: Array.isArray(c.son_verilenler) ? idliListe<VerilenSatir>(c.son_verilenler) : null,
+    ...ortakAlanlar(k, id),
+    siparis_no: metin(k.siparis_no),
+    odendi: k.odendi === true,
+    bekleme_dk: dakikaOku(k.bekleme_dk),
+    varyant_ad: metin(k.varyant_ad),
+    not: metin(k.not),
+    garson_ad: metin(k.garson_ad),
+    alindi_at: metin(k.alindi_at),
+  };
+}
+
+function verilenSatirOku(k: Kayit, id: number): VerilenSatir {
+  return { ...ortakAlanlar(k, id), servis_at: metin(k.servis_at) };
+}
+
+/** The answer's lines, and its recently served lines or `null` when it sent none. A list field
+    of another kind makes the answer unreadable (thrown), never an empty list. */
+export function servisCevabiOku(cevap: unknown): { satirlar: ServisSatiri[]; son_verilenler: VerilenSatir[] | null } {
+  const c = cevapKaydi(cevap);
+  const verilenler = c.son_verilenler;
+  return {
+    satirlar: idliListeOku(c.satirlar, servisSatiriOku),
+    son_verilenler: verilenler === undefined || verilenler === null ? null : idliListeOku(verilenler, verilenSatirOku),
   };
 }
 
@@ -131,7 +161,7 @@ export function kartBasligi(s: ServisSatiri): string {
   return metin;
 }
 
-const adetYaz = (adet: unknown) => String(Math.round(sayiOku(adet)));
+const adetYaz = (adet: unknown) => String(Math.round(sayiOku(adet) ?? 0));
 
 export function urunSatiri(s: ServisSatiri): string {
   return `${adetYaz(s.adet)}× ${s.urun_ad ?? ''}${s.varyant_ad ? ` · ${s.varyant_ad}` : ''}`;

@@ -10,7 +10,7 @@ import { temizlendi, temizlenecekler } from '../../../services/pos';
 import { useOturum } from '../../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../../theme';
-import { secimCevir, secimiKirp } from '../servis/servisKurallari';
+import { dakikaMetni, secimCevir, secimiKirp } from '../servis/servisKurallari';
 import {
   isaretlemeSonrasi,
   TAKIP_KAPALI_METNI,
@@ -125,7 +125,7 @@ export const MasaKutusu = memo(function MasaKutusu({ masa, secili, onPress }: { 
     <Pressable
       role="checkbox"
       aria-checked={secili}
-      accessibilityLabel={`${masa.ad ?? ''}, ${masa.bekleme_dk ?? 0} dk`}
+      accessibilityLabel={`${masa.ad ?? ''}, ${dakikaMetni(masa.bekleme_dk)}`}
       onPress={() => onPress(masa.id)}
       style={[stil.kutu, secili && stil.kutuSecili]}
     >
@@ -135,7 +135,7 @@ export const MasaKutusu = memo(function MasaKutusu({ masa, secili, onPress }: { 
           {masa.ad}
         </Text>
         {masa.alan_ad ? <Text style={stil.alan}>{masa.alan_ad}</Text> : null}
-        <Text style={[stil.dk, { color: renk }]}>{`${masa.bekleme_dk ?? 0} dk`}</Text>
+        <Text style={[stil.dk, { color: renk }]}>{dakikaMetni(masa.bekleme_dk)}</Text>
       </View>
       <View style={[stil.tik, secili && stil.tikSecili]}>{secili ? <Text style={stil.tikMetni}>✓</Text> : null}</View>
     </Pressable>
