@@ -12,8 +12,9 @@ import { bekle, simIleBaslat } from '../../../jest/simIle';
 import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
-import { havuzaPaketBirak } from '../../../sim/kurye/kontrol';
+import { baskaKuryeAlsin, havuzaPaketBirak } from '../../../sim/kurye/kontrol';
 import { posDunyasi } from '../../../sim/pos';
+import { ftl } from '../../components/tutar';
 import { UyariKapisi } from '../../components/UyariKapisi';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { OturumSaglayici } from '../../state/OturumSaglayici';
@@ -255,5 +256,74 @@ describe('package reads that fail', () => {
     onPlanaDon();
     await screen.findByText('Bekleyen paket yok');
     expect(screen.queryByText('Yüklenemedi')).toBeNull();
+  });
+});
+
+describe('day figures and takes', () => {
+  const d = () => posDunyasi(sim.durum);
+  const kurye = () => sim.durum.kullaniciBul(4)!;
+  const sayi = (etiket: string) => {
+    const deger = screen.getByText(etiket).parent?.parent?.findAllByType(Text)[0];
+    return String(deger?.props.children);
+  };
+
+  it('figures that answered once keep their values when the figures fail later', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Nakitle Ödeyen' });
+    d().kuryeAl(1, kurye(), p.uuid);
+    d().teslimEt(1, kurye(), p.uuid, { odeme_tipi: 'nakit' });
+    ac();
+    await screen.findByText('bugün');
+    await waitFor(() => expect(sayi('nakit')).not.toBe('—'));
+    const once = { bugun: sayi('bugün'), nakit: sayi('nakit') };
+    expect(Number(once.bugun)).toBeGreaterThan(0);
+    const onar = d().boz({ yontem: 'GET', yol: '/pos/kurye/pano' });
+    try {
+      const istek = sim.bulut.istekler('GET', '/api/pos/kurye/pano').length;
+      onPlanaDon();
+      await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length > istek);
+      await cizimYerlessin();
+      expect({ bugun: sayi('bugün'), nakit: sayi('nakit') }).toEqual(once);
+    } finally {
+      onar();
+    }
+    await rotaYerlesti();
+  });
+
+  it('a refused take on the pool card reads the lists again: the card moves on to the next package', async () => {
+    for (const a of d().sube(1).adisyonlar) if ((a.tip === 'paket' || a.tip === 'kurye') && a.durum === 'acik') a.kurye_id = 98;
+    const ilk = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Kapışılan' });
+    havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Sıradaki' });
+    ac();
+    await screen.findByText('Kapışılan');
+    baskaKuryeAlsin(sim.durum, 1, ilk.uuid);
+    fireEvent.press(screen.getByLabelText('Teslim al'));
+    await screen.findByText('Teslim alınamadı');
+    fireEvent.press(screen.getByText('Tamam'));
+    await screen.findByText('Sıradaki');
+    expect(screen.queryByText('Kapışılan')).toBeNull();
+    await cizimYerlessin();
+  });
+
+  it('a package without tahsil_edilecek is due its kalan on the card, not "ÖDENDİ"', async () => {
+    for (const a of d().sube(1).adisyonlar) if ((a.tip === 'paket' || a.tip === 'kurye') && a.durum === 'acik' && a.kurye_id === 4) a.kurye_id = 98;
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Kapıda Ödeyecek', teslimat_adresi: 'Moda Cad. 7' });
+    d().kuryeAl(1, kurye(), p.uuid);
+    const geri = d().cevabaKaris({
+      yontem: 'GET',
+      yol: '/pos/kurye/siparisler',
+      bicim: (g) => {
+        const c = g as { benim: Record<string, unknown>[] };
+        return { ...c, benim: c.benim.map(({ tahsil_edilecek: _t, odendi: _o, ...x }) => x) };
+      },
+    });
+    try {
+      ac();
+      const ad = await screen.findByText('🧍 Kapıda Ödeyecek');
+      // the amount beside the name
+      expect(ad.parent?.parent?.findAllByType(Text).map((t: { props: { children?: unknown } }) => t.props.children)).toEqual(['🧍 Kapıda Ödeyecek', ftl(p.kalan)]);
+    } finally {
+      geri();
+    }
+    await rotaYerlesti();
   });
 });
