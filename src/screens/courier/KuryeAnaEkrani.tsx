@@ -217,10 +217,12 @@ export function KuryeAnaEkrani() {
     };
   }, [siradakiUuid, siradakiAdres, subeAdi]);
 
-  // the route for this position and target; an answer for an earlier pair is dropped
+  // the route for this position and target, asked only in the foreground; an answer for an
+  // earlier pair is dropped
   const rotaAnahtari = konum && hedef ? `${noktaAnahtari(konum)}>${noktaAnahtari(hedef)}` : '';
   useEffect(() => {
-    if (!rotaAnahtari || !konum || !hedef || !onPlanda) return;
+    // back in the foreground, a pair already answered is not asked again
+    if (!rotaAnahtari || !konum || !hedef || !onPlanda || rota?.anahtar === rotaAnahtari) return;
     let gecerli = true;
     void rotaCek(konum, hedef).then((r) => {
       if (gecerli) setRota({ anahtar: rotaAnahtari, noktalar: r });

@@ -1,6 +1,6 @@
 import { OKUNAMADI, type KuryePaketi, type KuryePanosu } from '../../services/kurye';
 import { okunmamisSayisi, sayacMetni, zaman } from './bildirimKurallari';
-import { cozulecek, hedefNokta, kadrajNoktalari, paketIsaretleri, secimiKoru, yolTarifiBaglantisi } from './haritaKurallari';
+import { beklemeSonu, cozulecek, hedefNokta, kadrajNoktalari, paketIsaretleri, secimiKoru, yolTarifiBaglantisi } from './haritaKurallari';
 import {
   adetMetni,
   bugunSatiri,
@@ -168,6 +168,28 @@ describe('map rules', () => {
     expect(secimiKoru(null, [])).toBeNull();
     expect(paketIsaretleri(benim, n, 'a')).toEqual([{ uuid: 'a', sira: 1, nokta: n.a, secili: true }]);
     expect(cozulecek(benim, n)?.uuid).toBe('c');
+  });
+
+  it.each([
+    [1, 15000],
+    [2, 30000],
+    [3, 60000],
+    [6, 60000],
+  ])('an address that failed %i times waits %i ms', (deneme, ms) => {
+    let b = beklemeSonu(undefined, 'hata', 1000);
+    for (let i = 1; i < deneme; i += 1) b = beklemeSonu(b, 'hata', 1000);
+    expect(b).toEqual({ neden: 'hata', deneme, an: 1000, sonraki: 1000 + ms });
+  });
+
+  it.each([
+    ['its pause not over', 'hata', { an: 5000, izinli: true }, 'b'],
+    ['its pause over', 'hata', { an: 16000, izinli: true }, 'a'],
+    ['waiting for the permission, a later read that found it', 'izin', { an: 1001, izinli: true }, 'a'],
+    ['waiting for the permission, the read that failed it', 'izin', { an: 1000, izinli: true }, 'b'],
+    ['waiting for the permission, still refused', 'izin', { an: 5000, izinli: false }, 'b'],
+  ] as const)('an address waiting, %s: the walk takes %s', (_ad, neden, okuma, uuid) => {
+    const bekleyen = { a: beklemeSonu(undefined, neden, 1000) };
+    expect(cozulecek([{ uuid: 'a', teslimat_adresi: 'x' }, { uuid: 'b', teslimat_adresi: 'y' }], {}, bekleyen, okuma)?.uuid).toBe(uuid);
   });
 
   it.each([
