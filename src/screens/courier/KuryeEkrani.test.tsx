@@ -144,32 +144,38 @@ describe('delivery list', () => {
   });
 });
 
-describe('load failures', () => {
-  const cekilen = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
+const cekilen = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
 
+/** A pull that fails shows `hataMetni`; while the next pull's answer is held, the failure is gone
+    and what was read last (`bosMetin`) shows. */
+async function sonrakiYuklemeHatasiz(yol: string, hataMetni: string, bosMetin: string) {
+  const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol });
+  try {
+    await act(cekilen);
+    await screen.findByText(hataMetni);
+  } finally {
+    onar();
+  }
+  const tut = sim.bulut.cevaplariTut('GET', `/api${yol}`);
+  try {
+    act(() => {
+      void cekilen();
+    });
+    await bekle(() => tut.sayi === 1);
+    expect(screen.queryByText(hataMetni)).toBeNull();
+    expect(screen.getByText(bosMetin)).toBeTruthy();
+  } finally {
+    tut.birak();
+  }
+}
+
+describe('load failures', () => {
   it('a new load starts without the last one’s failure', async () => {
     for (const a of posDunyasi(sim.durum).sube(1).adisyonlar) if (a.kurye_id === null) a.kurye_id = 98;
     ac(KuryeEkrani);
     fireEvent.press(await screen.findByLabelText('Bekleyen'));
     await screen.findByText('Bekleyen paket yok');
-    const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol: '/pos/kurye/siparisler' });
-    try {
-      await act(cekilen);
-      await screen.findByText('Yüklenemedi');
-    } finally {
-      onar();
-    }
-    const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
-    try {
-      act(() => {
-        void cekilen();
-      });
-      await bekle(() => tut.sayi === 1);
-      expect(screen.queryByText('Yüklenemedi')).toBeNull();
-      expect(screen.getByText('Bekleyen paket yok')).toBeTruthy();
-    } finally {
-      tut.birak();
-    }
+    await sonrakiYuklemeHatasiz('/pos/kurye/siparisler', 'Yüklenemedi', 'Bekleyen paket yok');
     await yerles();
   });
 
@@ -193,28 +199,10 @@ describe('load failures', () => {
 describe('notices', () => {
   it('a new load starts without the last one’s failure', async () => {
     const bos = posDunyasi(sim.durum).cevabaKaris({ yontem: 'GET', yol: '/bildirimler', bicim: () => ({ bildirimler: [] }) });
-    const cekilen = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
     try {
       ac(KuryeBildirimlerEkrani);
       await screen.findByText('Bildirim yok');
-      const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol: '/bildirimler', govde: { mesaj: 'Bildirimler alınamadı.' } });
-      try {
-        await act(cekilen);
-        await screen.findByText('Bildirimler alınamadı.');
-      } finally {
-        onar();
-      }
-      const tut = sim.bulut.cevaplariTut('GET', '/api/bildirimler');
-      try {
-        act(() => {
-          void cekilen();
-        });
-        await bekle(() => tut.sayi === 1);
-        expect(screen.queryByText('Yüklenemedi')).toBeNull();
-        expect(screen.getByText('Bildirim yok')).toBeTruthy();
-      } finally {
-        tut.birak();
-      }
+      await sonrakiYuklemeHatasiz('/bildirimler', 'Yüklenemedi', 'Bildirim yok');
     } finally {
       bos();
     }
@@ -244,7 +232,6 @@ describe('notices', () => {
 describe('what the list shows is the newest', () => {
   const d = () => posDunyasi(sim.durum);
   const kurye = () => sim.durum.kullaniciBul(4)!;
-  const cekilen = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
 
   it('a package taken elsewhere leaves the pool and shows under "Üzerimde" on return to the foreground', async () => {
     const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Arka Planda Alınan' });
