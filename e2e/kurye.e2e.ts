@@ -3,7 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_SIFRE } from '../sim/durum';
-import { bekle, ekranGoruntusu, tarayiciAc, telefonSayfasi, uyariKapat, yerlessin, type TelefonSayfasi } from './yardimci';
+import { ekranGoruntusu, tarayiciAc, telefonSayfasi, uyariKapat, yerlessin, type TelefonSayfasi } from './yardimci';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -173,34 +173,25 @@ describe('a courier’s day', () => {
   });
 
   it('a package taken on the map is under the courier’s own packages when "Teslim et" opens the list', async () => {
+    // nothing on the courier and one package waiting: the map offers it
+    await kurye('kuryeyi-bosalt');
     const ad = `Haritadan ${Date.now().toString(36)}`;
+    await kurye('paket', { musteri_ad: ad, teslimat_adresi: 'Moda Cad. 41' });
     const s = await girisYap('kurye@kolvani.test');
     const { sayfa } = s;
-    await sayfa.getByText('üzerimde').waitFor();
-    // everything on the courier delivered first, so that the map offers the pool
-    await sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
-    const teslimEt = sayfa.getByRole('button', { name: 'Teslim Ettim' });
-    await sayfa.getByText('Kapıda Tahsilat').waitFor();
-    while ((await teslimEt.count()) > 0) {
-      const once = await teslimEt.count();
-      await teslimEt.first().click();
-      const onay = sayfa.getByRole('dialog', { name: 'TESLİMİ ONAYLA' });
-      await sayfa.getByRole('dialog').waitFor();
-      if ((await onay.count()) > 0) await onay.getByRole('button', { name: 'Teslim Ettim' }).click();
-      else await sayfa.getByRole('button', { name: 'Nakit' }).click();
-      await bekle(async () => (await teslimEt.count()) < once, 'teslimat');
-    }
-    await sayfa.getByText('Üzerinde paket yok').waitFor();
-    // the list left on "Bekleyen"; the map offers the pool's first package
-    await kurye('paket', { musteri_ad: ad, teslimat_adresi: 'Moda Cad. 41' });
-    await sekme(sayfa, 'Bekleyen');
-    await sayfa.getByRole('tab', { name: 'Anasayfa' }).click();
     await sayfa.getByText('HAVUZDA BEKLİYOR').waitFor();
-    await sayfa.getByRole('button', { name: 'Teslim al' }).click();
-    const alinan = (await sayfa.getByText(/^🧍 /).first().innerText()).replace(/^🧍 /, '');
-    await sayfa.getByRole('button', { name: 'Teslim et' }).click();
+    // the list visited first and left on "Bekleyen", where the package is offered
+    await sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
+    await sekme(sayfa, 'Bekleyen');
+    await kart(sayfa, ad).getByRole('button', { name: 'Teslim Al' }).waitFor();
+    await sayfa.getByRole('tab', { name: 'Anasayfa' }).click();
+    await sayfa.getByRole('button', { name: 'Teslim al', exact: true }).click();
+    await sayfa.getByText(`🧍 ${ad}`).waitFor();
+    await sayfa.getByRole('button', { name: 'Teslim et', exact: true }).click();
+    await sayfa.getByRole('tab', { name: 'Bekleyen', selected: true }).waitFor();
+    await kart(sayfa, ad).waitFor({ state: 'detached' });
     await sekme(sayfa, 'Üzerimde');
-    await kart(sayfa, alinan).getByRole('button', { name: 'Teslim Ettim' }).waitFor();
+    await kart(sayfa, ad).getByRole('button', { name: 'Teslim Ettim' }).waitFor();
     await ekranGoruntusu(sayfa, 'kurye-haritadan-alinan');
     expect(s.hatalar).toEqual([]);
     await s.kapat();
