@@ -167,7 +167,7 @@ function kanca(govde: unknown): Kanca {
   return govde === null ? { ham: PORTAL } : { bicim: () => govde };
 }
 
-const KOSU = { numRuns: Number(process.env.KOSU ?? 15), endOnFailure: true, seed: process.env.TOHUM ? Number(process.env.TOHUM) : undefined };
+const KOSU = { numRuns: 30, endOnFailure: true };
 const UZUN_MS = 180_000;
 
 /** A pull to refresh of the screen shown, with the route's answers reshaped for it only. */
