@@ -288,7 +288,7 @@ describe('day figures and takes', () => {
     } finally {
       onar();
     }
-    await rotaYerlesti();
+    await cizimYerlessin();
   });
 
   it('a refused take on the pool card reads the lists again: the card moves on to the next package', async () => {
