@@ -126,8 +126,12 @@ export function beklemeSonu(onceki: Bekleyen | undefined, neden: Bekleyen['neden
 function sirasiGeldi(b: Bekleyen | undefined, okuma: AdresOkumasi): boolean {
   if (!b) return true;
   if (b.neden === 'izin' && okuma.izinli && okuma.an > b.an) return true;
-  return okuma.an >= b.sonraki;
+  return okuma.an >= b.sonraki - OKUMA_PAYI_MS;
 }
+
+/** Reads come on the position timer, not at the failure's own pace: one a little before the
+    pause is over counts, or each pause would wait one read more. */
+const OKUMA_PAYI_MS = KONUM_YOKLAMA_MS / 3;
 
 export type AdresOkumasi = { an: number; izinli: boolean };
 

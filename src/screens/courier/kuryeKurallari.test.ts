@@ -184,6 +184,7 @@ describe('map rules', () => {
   it.each([
     ['its pause not over', 'hata', { an: 5000, izinli: true }, 'b'],
     ['its pause over', 'hata', { an: 16000, izinli: true }, 'a'],
+    ['a read a little before its pause is over', 'hata', { an: 12000, izinli: false }, 'a'],
     ['waiting for the permission, a later read that found it', 'izin', { an: 1001, izinli: true }, 'a'],
     ['waiting for the permission, the read that failed it', 'izin', { an: 1000, izinli: true }, 'b'],
     ['waiting for the permission, still refused', 'izin', { an: 5000, izinli: false }, 'b'],
