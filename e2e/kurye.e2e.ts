@@ -72,7 +72,7 @@ describe('a courier’s day', () => {
     await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor();
     await kart(sayfa, al).waitFor();
 
-    // another courier was quicker: 409, the package stays where it was shown
+    // another courier was quicker: 409, and the lists are read again (it moves to "Diğerleri")
     await kurye('baska-kurye-alsin', { uuid: k.uuid });
     await sekme(sayfa, 'Bekleyen');
     await kart(sayfa, kapisilan).getByRole('button', { name: 'Teslim Al' }).click();
@@ -168,6 +168,31 @@ describe('a courier’s day', () => {
     await sayfa.getByText(`🧍 ${ad}`).waitFor();
     await sayfa.getByText('Müşteriye yolda').waitFor();
     await ekranGoruntusu(sayfa, 'kurye-secili-paket');
+    expect(s.hatalar).toEqual([]);
+    await s.kapat();
+  });
+
+  it('a package taken on the map is under the courier’s own packages when "Teslim et" opens the list', async () => {
+    // nothing on the courier and one package waiting: the map offers it
+    await kurye('kuryeyi-bosalt');
+    const ad = `Haritadan ${Date.now().toString(36)}`;
+    await kurye('paket', { musteri_ad: ad, teslimat_adresi: 'Moda Cad. 41' });
+    const s = await girisYap('kurye@kolvani.test');
+    const { sayfa } = s;
+    await sayfa.getByText('HAVUZDA BEKLİYOR').waitFor();
+    // the list visited first and left on "Bekleyen", where the package is offered
+    await sayfa.getByRole('tab', { name: 'Teslimatlar' }).click();
+    await sekme(sayfa, 'Bekleyen');
+    await kart(sayfa, ad).getByRole('button', { name: 'Teslim Al' }).waitFor();
+    await sayfa.getByRole('tab', { name: 'Anasayfa' }).click();
+    await sayfa.getByRole('button', { name: 'Teslim al', exact: true }).click();
+    await sayfa.getByText(`🧍 ${ad}`).waitFor();
+    await sayfa.getByRole('button', { name: 'Teslim et', exact: true }).click();
+    await sayfa.getByRole('tab', { name: 'Bekleyen', selected: true }).waitFor();
+    await kart(sayfa, ad).waitFor({ state: 'detached' });
+    await sekme(sayfa, 'Üzerimde');
+    await kart(sayfa, ad).getByRole('button', { name: 'Teslim Ettim' }).waitFor();
+    await ekranGoruntusu(sayfa, 'kurye-haritadan-alinan');
     expect(s.hatalar).toEqual([]);
     await s.kapat();
   });

@@ -1,5 +1,6 @@
 /* Test hooks of the courier's world: a new package drops into a branch's pool, another courier
-   takes one, the cash shift closes or opens, a notice arrives. Each goes through the world's
+   takes one, the cash shift closes or opens, a notice arrives, the courier's packages and the pool
+   go to the other courier. Each goes through the world's
    own operations, so it announces itself on the live channel like a real change. One more
    breaks the package read (GET /pos/kurye/siparisler answers 500) until it is mended. */
 import type { SimDurumu, SimKullanici } from '../durum';
@@ -71,6 +72,16 @@ export function baskaKuryeAlsin(durum: SimDurumu, subeId: number, uuid: string) 
   return d.paketCevabi(d.sube(subeId), d.kuryeAl(subeId, baskaKurye(durum), uuid));
 }
 
+/** The courier's open packages and the whole pool go to the branch's other courier: the courier
+    carries nothing and nothing waits, so what a test drops into the pool is all there is. */
+export function kuryeyiBosalt(durum: SimDurumu, subeId: number, kullaniciId: number): void {
+  const baska = baskaKurye(durum).id;
+  for (const a of posDunyasi(durum).sube(subeId).adisyonlar) {
+    const paket = a.durum === 'acik' && (a.tip === 'paket' || a.tip === 'kurye');
+    if (paket && (a.kurye_id === null || a.kurye_id === kullaniciId)) a.kurye_id = baska;
+  }
+}
+
 const paketOkumasiBozuk = new WeakMap<SimDurumu, () => void>();
 
 /** With `bozuk` every package read fails until it is called again without. */
@@ -94,6 +105,9 @@ export function kuryeKontrolu(durum: SimDurumu, islem: string, govde: Record<str
       return { ok: true };
     case 'kasa-ac':
       if (!d.sube(subeId).vardiya) d.vardiyaAc(subeId);
+      return { ok: true };
+    case 'kuryeyi-bosalt':
+      kuryeyiBosalt(durum, subeId, typeof govde.kullaniciId === 'number' ? govde.kullaniciId : 4);
       return { ok: true };
     case 'paket-okuma':
       paketOkumasiniBoz(durum, govde.bozuk === true);

@@ -71,8 +71,9 @@ export function cevapKancasiAraci(durum: SimDurumu, onekler: string[], kaynak: '
 export function posRotalari(r: Router, durum: SimDurumu): void {
   // A slowed, failing, lost or reshaped answer (test hooks) is decided before anything else
   // runs; a route fails only a caller with a session, so a refused token still meets its 401.
+  // The courier's notices (registered later on the same router) take the same hooks.
   r.use((req, res, next) => {
-    if (!req.path.startsWith('/pos/')) return next();
+    if (!req.path.startsWith('/pos/') && !req.path.startsWith('/bildirimler')) return next();
     const d = posDunyasi(durum);
     const kaynak = kimlikAl(res)?.kaynak;
     const devam = () => {

@@ -176,6 +176,20 @@ describe('geocoding', () => {
     expect(await h.adresiCoz('Bahariye Cad. 45')).toEqual({ enlem: 40.99, boylam: 29.03 });
   });
 
+  it('tells an address to be asked again (no permission, a failing geocoder) from one there is nothing to find', async () => {
+    const { h, depo, konum } = yukle();
+    expect(await h.adresCozumu('Moda')).toEqual({ bulunamadi: true });
+    konum.getForegroundPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
+    expect(await h.adresCozumu('Bahariye Cad. 45')).toEqual({ bekle: 'izin' });
+    konum.geocodeAsync.mockRejectedValueOnce(new Error('servis yok'));
+    expect(await h.adresCozumu('Bahariye Cad. 45')).toEqual({ bekle: 'hata' });
+    expect(await depo.getAllKeys()).toEqual([]);
+    konum.geocodeAsync.mockResolvedValueOnce([]);
+    expect(await h.adresCozumu('Bahariye Cad. 45')).toEqual({ bulunamadi: true });
+    expect(await h.adresCozumu('Bahariye Cad. 45')).toEqual({ bulunamadi: true });
+    expect(konum.geocodeAsync).toHaveBeenCalledTimes(2);
+  });
+
   it('sign-out clears both caches and nothing else', async () => {
     const { h, o, depo, konum } = yukle();
     konum.geocodeAsync.mockResolvedValueOnce([{ latitude: 40.99, longitude: 29.03 } as never]);

@@ -26,21 +26,35 @@ export function polylineCoz(kodlu: string): RotaNoktasi[] {
   return polyline.decode(kodlu, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
 }
 
-export async function adresiCoz(adres: string | null | undefined, baglam = ''): Promise<Konum | null> {
-  if (!adres || adres.trim().length < EN_KISA_ADRES) return null;
+/** What became of an address: its point; `bulunamadi` when there is none to find (too short, or
+    the geocoder found nothing, which is kept for good); `bekle` when it could not be asked now
+    (no location permission, the geocoder failed), so a later call may find it. */
+export type AdresCozumu = { nokta: Konum } | { bulunamadi: true } | { bekle: 'izin' | 'hata' };
+
+export async function adresCozumu(adres: string | null | undefined, baglam = ''): Promise<AdresCozumu> {
+  if (!adres || adres.trim().length < EN_KISA_ADRES) return { bulunamadi: true };
   const anahtar = adresAnahtari(adres);
   const omur = onbellekOmru();
   const kayit = await adresKaydiOku(anahtar);
-  if (kayit) return 'enlem' in kayit ? kayit : null;
+  if (kayit) return 'enlem' in kayit ? { nokta: kayit } : { bulunamadi: true };
   try {
-    if (!(await onIzniOku())) return null;
+    if (!(await onIzniOku())) return { bekle: 'izin' };
+  } catch {
+    return { bekle: 'izin' };
+  }
+  try {
     const bulunan = await adresBul(baglam ? `${adres}, ${baglam}` : adres);
     const nokta = bulunan ? { enlem: bulunan.latitude, boylam: bulunan.longitude } : null;
     await adresKaydiYaz(anahtar, nokta ?? { bulunamadi: true }, omur);
-    return nokta;
+    return nokta ? { nokta } : { bulunamadi: true };
   } catch {
-    return null;
+    return { bekle: 'hata' };
   }
+}
+
+export async function adresiCoz(adres: string | null | undefined, baglam = ''): Promise<Konum | null> {
+  const c = await adresCozumu(adres, baglam);
+  return 'nokta' in c ? c.nokta : null;
 }
 
 async function jsonAl(url: string): Promise<unknown> {

@@ -7,7 +7,7 @@ import { baskaKuryeAlsin, havuzaPaketBirak, kuryeKontrolu } from '../../sim/kury
 import { posDunyasi } from '../../sim/pos';
 import { ApiHatasi } from './api';
 import { girisYap, subeyiSec } from './auth';
-import { bildirimApi, kuryeApi, liste, type KuryePaketi } from './kurye';
+import { bildirimApi, kuryeApi } from './kurye';
 
 let sim: Sim;
 
@@ -33,10 +33,10 @@ async function hata(is: Promise<unknown>): Promise<ApiHatasi> {
 describe('courier packages', () => {
   it('lists mine, the pool and other couriers’, with door amounts from the server', async () => {
     const s = await kuryeApi.siparisler();
-    expect(liste<KuryePaketi>(s.benim).map((p) => [p.musteri_ad, p.odendi, p.tahsil_edilecek])).toEqual([
+    expect(s.benim.map((p) => [p.musteri_ad, p.odendi, p.tahsil_edilecek])).toEqual([
       ['Burak Demir', true, 0],
     ]);
-    expect(liste<KuryePaketi>(s.havuz).map((p) => p.musteri_ad)).toContain('Zeynep Arslan');
+    expect(s.havuz.map((p) => p.musteri_ad)).toContain('Zeynep Arslan');
   });
 
   it('a take of a package another courier holds fails with 409; mine goes to "benim"', async () => {
@@ -46,8 +46,8 @@ describe('courier packages', () => {
     expect((await hata(kuryeApi.ustlen(b.uuid))).kod).toBe(409);
     await kuryeApi.ustlen(a.uuid);
     const s = await kuryeApi.siparisler();
-    expect(liste<KuryePaketi>(s.benim).map((p) => p.uuid)).toContain(a.uuid);
-    expect(liste<KuryePaketi>(s.digerleri).find((p) => p.uuid === b.uuid)?.kurye?.ad).toBe('Emre Çelik');
+    expect(s.benim.map((p) => p.uuid)).toContain(a.uuid);
+    expect(s.digerleri.find((p) => p.uuid === b.uuid)?.kurye?.ad).toBe('Emre Çelik');
   });
 
   it('a delivery without an open cash shift carries kasa_gerekli and leaves the package on me', async () => {
@@ -58,12 +58,12 @@ describe('courier packages', () => {
       const h = await hata(kuryeApi.teslimEt(p.uuid, 'nakit'));
       expect(h.kod).toBe(422);
       expect(h.govde).toMatchObject({ kasa_gerekli: true });
-      expect(liste<KuryePaketi>((await kuryeApi.siparisler()).benim).map((x) => x.uuid)).toContain(p.uuid);
+      expect((await kuryeApi.siparisler()).benim.map((x) => x.uuid)).toContain(p.uuid);
     } finally {
       kuryeKontrolu(sim.durum, 'kasa-ac', {});
     }
     await kuryeApi.teslimEt(p.uuid, 'kredi_karti');
-    expect(liste<KuryePaketi>((await kuryeApi.siparisler()).benim).map((x) => x.uuid)).not.toContain(p.uuid);
+    expect((await kuryeApi.siparisler()).benim.map((x) => x.uuid)).not.toContain(p.uuid);
     expect((await kuryeApi.pano()).teslim_adet).toBeGreaterThanOrEqual(1);
   });
 
@@ -87,16 +87,16 @@ describe('courier packages', () => {
 describe('notices', () => {
   it('lists the courier’s notices newest first and marks one and all read, without a body', async () => {
     kuryeKontrolu(sim.durum, 'bildirim', { baslik: 'En yeni', mesaj: 'Test' });
-    const l = liste<{ id: number; baslik: string; okundu: boolean }>((await bildirimApi.liste()).bildirimler);
+    const l = (await bildirimApi.liste()).bildirimler;
     expect(l[0]).toMatchObject({ baslik: 'En yeni', okundu: false });
     sim.bulut.kayitlariTemizle();
-    await bildirimApi.okundu(l[0]!.id);
+    await bildirimApi.okundu(l[0]!.id!);
     await bildirimApi.tumunuOku();
     expect(sim.bulut.kayitlar.map((k) => [k.yontem, k.yol, k.govde])).toEqual([
       ['PATCH', `/api/bildirimler/${l[0]!.id}/okundu`, {}],
       ['POST', '/api/bildirimler/tumunu-oku', {}],
     ]);
-    const sonra = liste<{ okundu: boolean }>((await bildirimApi.liste()).bildirimler);
+    const sonra = (await bildirimApi.liste()).bildirimler;
     expect(sonra.every((b) => b.okundu)).toBe(true);
   });
 });

@@ -1,10 +1,18 @@
 /* The courier's calls to the back office (packages, day figures, take and deliver, position
-   reports) and its notice list. One call of the API client each; nothing is caught here. */
+   reports) and its notice list. One call of the API client each; nothing is caught here. What
+   the lists, the day figures and the notices bring is read as it arrives, so a screen holds only
+   what was read and an answer of another shape fails like any other failure. */
 import { api } from './api';
+import { cevapKaydi, kayitOku, listeOku, metinOku, sayiOku, tutarOku, type Kayit } from './okuyucu';
 
-/** A delivery package: a bill as the courier lists give it. */
+/** A value sent but not readable as its kind: shown as unknown ("—"), never as 0, where 0 would
+    be a claim (an amount, an average). Missing or null reads as null. */
+export const OKUNAMADI = 'okunamadi';
+export type Okunan<T> = T | null | typeof OKUNAMADI;
+
+/** A delivery package: a bill as the courier lists give it, as read. */
 export type KuryePaketi = {
-  uuid?: string;
+  uuid?: string | null;
   gunluk_no?: number | null;
   no?: number | null;
   musteri_ad?: string | null;
@@ -14,20 +22,20 @@ export type KuryePaketi = {
   platform?: string | null;
   acildi_at?: string | null;
   satir_adet?: number | null;
-  genel_toplam?: number | string | null;
-  tahsil_edilecek?: number | string | null;
-  kalan?: number | string | null;
+  genel_toplam?: Okunan<number>;
+  tahsil_edilecek?: Okunan<number>;
+  kalan?: Okunan<number>;
   odendi?: boolean | null;
   hazir_mi?: boolean | null;
-  kurye?: { ad?: string | null } | null;
+  kurye?: { ad: string | null } | null;
 };
 
-export type KuryeSiparisleri = { benim?: KuryePaketi[]; havuz?: KuryePaketi[]; digerleri?: KuryePaketi[] };
+export type KuryeSiparisleri = { benim: KuryePaketi[]; havuz: KuryePaketi[]; digerleri: KuryePaketi[] };
 
 export type KuryePanosu = {
-  nakit_uzerimde?: number | string | null;
-  teslim_adet?: number | null;
-  ortalama_dakika?: number | null;
+  nakit_uzerimde: Okunan<number>;
+  teslim_adet: number | null;
+  ortalama_dakika: Okunan<number>;
 };
 
 export type KonumBildirimi = {
@@ -39,11 +47,11 @@ export type KonumBildirimi = {
 };
 
 export type Bildirim = {
-  id?: number;
-  baslik?: string | null;
-  mesaj?: string | null;
-  okundu?: boolean;
-  created_at?: string | null;
+  id: number | null;
+  baslik: string | null;
+  mesaj: string | null;
+  okundu: boolean;
+  created_at: string | null;
 };
 
 export type KuryeOdemeTipi = 'nakit' | 'kredi_karti' | 'yemek_karti' | 'havale';
@@ -58,27 +66,111 @@ export const ODEME_TIPLERI = [
   { deger: 'ikram', etiket: 'İkram' },
 ] as const;
 
+function okunan<T>(deger: unknown, oku: (d: unknown) => T | null): Okunan<T> {
+  if (deger === undefined || deger === null) return null;
+  return oku(deger) ?? OKUNAMADI;
+}
+
+const mantik = (deger: unknown): boolean | null => (typeof deger === 'boolean' ? deger : null);
+
+export function paketOku(k: Kayit): KuryePaketi {
+  const kurye = kayitOku(k.kurye);
+  return {
+    uuid: metinOku(k.uuid),
+    gunluk_no: sayiOku(k.gunluk_no),
+    no: sayiOku(k.no),
+    musteri_ad: metinOku(k.musteri_ad),
+    musteri_telefon: metinOku(k.musteri_telefon),
+    teslimat_adresi: metinOku(k.teslimat_adresi),
+    tip_etiket: metinOku(k.tip_etiket),
+    platform: metinOku(k.platform),
+    acildi_at: metinOku(k.acildi_at),
+    satir_adet: sayiOku(k.satir_adet),
+    genel_toplam: okunan(k.genel_toplam, tutarOku),
+    tahsil_edilecek: okunan(k.tahsil_edilecek, tutarOku),
+    kalan: okunan(k.kalan, tutarOku),
+    odendi: mantik(k.odendi),
+    hazir_mi: mantik(k.hazir_mi),
+    kurye: kurye ? { ad: metinOku(kurye.ad) } : null,
+  };
+}
+
+export function siparisleriOku(cevap: unknown): KuryeSiparisleri {
+  const c = cevapKaydi(cevap);
+  return {
+    benim: listeOku(c.benim).map(paketOku),
+    havuz: listeOku(c.havuz).map(paketOku),
+    digerleri: listeOku(c.digerleri).map(paketOku),
+  };
+}
+
+export function panoOku(cevap: unknown): KuryePanosu {
+  const c = cevapKaydi(cevap);
+  return {
+    nakit_uzerimde: okunan(c.nakit_uzerimde, tutarOku),
+    teslim_adet: sayiOku(c.teslim_adet),
+    ortalama_dakika: okunan(c.ortalama_dakika, sayiOku),
+  };
+}
+
+export function bildirimleriOku(cevap: unknown): Bildirim[] {
+  return listeOku(cevapKaydi(cevap).bildirimler).map((b) => ({
+    id: sayiOku(b.id),
+    baslik: metinOku(b.baslik),
+    mesaj: metinOku(b.mesaj),
+    okundu: b.okundu === true,
+    created_at: metinOku(b.created_at),
+  }));
+}
+
+// A take or a delivery anywhere in the app changes what every package list shows; so does a
+// refused take (another courier has the package): the lists that still offer it are stale.
+const degisimDinleyicileri = new Set<() => void>();
+
+/** Hears of each take (done or refused) and each delivery done; returns the undo. */
+export function paketlerDegisince(f: () => void): () => void {
+  degisimDinleyicileri.add(f);
+  return () => {
+    degisimDinleyicileri.delete(f);
+  };
+}
+
+function duyur(): void {
+  for (const f of [...degisimDinleyicileri]) f();
+}
+
+async function paketiDegistir(istek: Promise<unknown>, reddedilinceDe: boolean): Promise<unknown> {
+  try {
+    const cevap = await istek;
+    duyur();
+    return cevap;
+  } catch (h) {
+    if (reddedilinceDe) duyur();
+    throw h;
+  }
+}
+
 const paketYolu = (uuid: string) => `/pos/adisyonlar/${encodeURIComponent(uuid)}`;
 
 export const kuryeApi = {
-  pano: () => api.get<KuryePanosu>('/pos/kurye/pano'),
-  siparisler: () => api.get<KuryeSiparisleri>('/pos/kurye/siparisler'),
+  pano: async () => panoOku(await api.get<unknown>('/pos/kurye/pano')),
+  siparisler: async () => siparisleriOku(await api.get<unknown>('/pos/kurye/siparisler')),
   konumBildir: (bildirim: KonumBildirimi) => api.post<unknown>('/pos/kurye/konum', bildirim),
   konumlar: () => api.get<unknown>('/pos/kurye/konumlar'),
-  ustlen: (uuid: string) => api.post<unknown>(`${paketYolu(uuid)}/kurye-al`),
+  ustlen: (uuid: string) => paketiDegistir(api.post<unknown>(`${paketYolu(uuid)}/kurye-al`), true),
   birak: (uuid: string) => api.post<unknown>(`${paketYolu(uuid)}/kurye-birak`),
   teslimEt: (uuid: string, odemeTipi: KuryeOdemeTipi) =>
-    api.post<unknown>(`${paketYolu(uuid)}/teslim-et`, { odeme_tipi: odemeTipi }),
+    paketiDegistir(api.post<unknown>(`${paketYolu(uuid)}/teslim-et`, { odeme_tipi: odemeTipi }), false),
   detay: (uuid: string) => api.get<unknown>(paketYolu(uuid)),
 };
 
 export const bildirimApi = {
-  liste: () => api.get<{ bildirimler?: Bildirim[] }>('/bildirimler'),
+  liste: async () => ({ bildirimler: bildirimleriOku(await api.get<unknown>('/bildirimler')) }),
   okundu: (id: number) => api.patch<unknown>(`/bildirimler/${encodeURIComponent(String(id))}/okundu`),
   tumunuOku: () => api.post<unknown>('/bildirimler/tumunu-oku'),
 };
 
-/** A list field of the answer; anything but a list reads as empty. */
-export function liste<T>(deger: unknown): T[] {
-  return Array.isArray(deger) ? (deger as T[]) : [];
+/** A list already read, or none (for callers written before the readers). */
+export function liste<T>(deger: T[] | null | undefined): T[] {
+  return deger ?? [];
 }

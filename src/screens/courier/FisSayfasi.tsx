@@ -10,11 +10,12 @@ import { UyariKapisi } from '../../components/UyariKapisi';
 import { MARKA } from '../../config';
 import { adisyonOku, gecerliSatirlar, type Adisyon } from '../../services/adisyon';
 import type { KuryePaketi } from '../../services/kurye';
+import { tutarOku } from '../../services/okuyucu';
 import { adisyon as adisyonOkuIstegi } from '../../services/pos';
 import { hataMesaji } from '../../state/useSunucuVerisi';
 import { useOturum } from '../../state/OturumSaglayici';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
-import { adetMetni, fisKapisi, haritaBaglantisi, para, saatMetni, siparisNo } from './teslimatKurallari';
+import { adetMetni, haritaBaglantisi, kapiDurumu, kapiMetni, saatMetni, siparisNo } from './teslimatKurallari';
 
 const DIS_SAYISI = 22;
 const FIS_HATASI = 'Fiş yüklenemedi.';
@@ -73,7 +74,7 @@ export function FisSayfasi({ paket, onKapat }: FisSayfasiOzellikleri) {
   const bill = fis && fis.uuid === uuid ? fis.adisyon : null;
   const hataMetni = hata && hata.uuid === uuid ? hata.mesaj : null;
   const yukleniyor = !!uuid && !bill && !hataMetni;
-  const kapi = fisKapisi(paket, bill);
+  const kapi = kapiDurumu(paket);
   const t = bill?.toplamlar;
   const no = siparisNo(paket);
   const saat = saatMetni(paket.acildi_at);
@@ -120,17 +121,17 @@ export function FisSayfasi({ paket, onKapat }: FisSayfasiOzellikleri) {
           {t ? (
             <View style={stil.toplamlar}>
               <Satir sol="Ara toplam" sag={ftl(t.ara_toplam)} />
-              {(para(t.indirim_tutar) ?? 0) > 0 ? <Satir sol="İndirim" sag={`-${ftl(t.indirim_tutar)}`} /> : null}
-              {(para(t.servis_bedeli) ?? 0) > 0 ? <Satir sol="Servis" sag={ftl(t.servis_bedeli)} /> : null}
+              {(tutarOku(t.indirim_tutar) ?? 0) > 0 ? <Satir sol="İndirim" sag={`-${ftl(t.indirim_tutar)}`} /> : null}
+              {(tutarOku(t.servis_bedeli) ?? 0) > 0 ? <Satir sol="Servis" sag={ftl(t.servis_bedeli)} /> : null}
               <Satir sol="KDV" sag={ftl(t.kdv_tutar)} />
               <Satir sol="TOPLAM" sag={ftl(t.genel_toplam)} kalin />
-              {(para(t.odenen) ?? 0) > 0 ? <Satir sol="Ödenen" sag={ftl(t.odenen)} /> : null}
+              {(tutarOku(t.odenen) ?? 0) > 0 ? <Satir sol="Ödenen" sag={ftl(t.odenen)} /> : null}
             </View>
           ) : null}
-          {kapi.tutar > 0 ? (
+          {!kapi.odendi ? (
             <View style={[stil.kapi, { backgroundColor: colors.markaAcik }]}>
               <Text style={[stil.kapiEtiket, { color: colors.marka }]}>KAPIDA TAHSİL</Text>
-              <Text style={[stil.kapiTutar, { color: colors.marka }]}>{ftl(kapi.tutar)}</Text>
+              <Text style={[stil.kapiTutar, { color: colors.marka }]}>{kapiMetni(kapi)}</Text>
             </View>
           ) : (
             <View style={[stil.kapi, { backgroundColor: colors.aksanAcik }]}>

@@ -8,16 +8,19 @@ import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
 import { cizimYerlessin } from '../../../jest/gezinmeIle';
+import { sahteSaatKur } from '../../../jest/sahteSaat';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
 import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
-import { havuzaPaketBirak } from '../../../sim/kurye/kontrol';
+import { baskaKuryeAlsin, havuzaPaketBirak } from '../../../sim/kurye/kontrol';
 import { posDunyasi } from '../../../sim/pos';
+import { ftl } from '../../components/tutar';
 import { UyariKapisi } from '../../components/UyariKapisi';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { OturumSaglayici } from '../../state/OturumSaglayici';
 import { KuryeAnaEkrani } from './KuryeAnaEkrani';
+import { KONUM_YOKLAMA_MS } from './haritaKurallari';
 
 const kamera = (require('react-native-maps') as { __kamera: { animateToRegion: jest.Mock; fitToCoordinates: jest.Mock } }).__kamera;
 const L = jest.mocked(Location);
@@ -255,5 +258,142 @@ describe('package reads that fail', () => {
     onPlanaDon();
     await screen.findByText('Bekleyen paket yok');
     expect(screen.queryByText('Yüklenemedi')).toBeNull();
+  });
+});
+
+describe('day figures and takes', () => {
+  const d = () => posDunyasi(sim.durum);
+  const kurye = () => sim.durum.kullaniciBul(4)!;
+  const sayi = (etiket: string) => {
+    const deger = screen.getByText(etiket).parent?.parent?.findAllByType(Text)[0];
+    return String(deger?.props.children);
+  };
+
+  it('figures that answered once keep their values when the figures fail later', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Nakitle Ödeyen' });
+    d().kuryeAl(1, kurye(), p.uuid);
+    d().teslimEt(1, kurye(), p.uuid, { odeme_tipi: 'nakit' });
+    ac();
+    await screen.findByText('bugün');
+    await waitFor(() => expect(sayi('nakit')).not.toBe('—'));
+    const once = { bugun: sayi('bugün'), nakit: sayi('nakit') };
+    expect(Number(once.bugun)).toBeGreaterThan(0);
+    const onar = d().boz({ yontem: 'GET', yol: '/pos/kurye/pano' });
+    try {
+      const istek = sim.bulut.istekler('GET', '/api/pos/kurye/pano').length;
+      onPlanaDon();
+      await bekle(() => sim.bulut.istekler('GET', '/api/pos/kurye/pano').length > istek);
+      await cizimYerlessin();
+      expect({ bugun: sayi('bugün'), nakit: sayi('nakit') }).toEqual(once);
+    } finally {
+      onar();
+    }
+    await cizimYerlessin();
+  });
+
+  it('a refused take on the pool card reads the lists again: the card moves on to the next package', async () => {
+    for (const a of d().sube(1).adisyonlar) if ((a.tip === 'paket' || a.tip === 'kurye') && a.durum === 'acik') a.kurye_id = 98;
+    const ilk = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Kapışılan' });
+    havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Sıradaki' });
+    ac();
+    await screen.findByText('Kapışılan');
+    baskaKuryeAlsin(sim.durum, 1, ilk.uuid);
+    fireEvent.press(screen.getByLabelText('Teslim al'));
+    await screen.findByText('Teslim alınamadı');
+    fireEvent.press(screen.getByText('Tamam'));
+    await screen.findByText('Sıradaki');
+    expect(screen.queryByText('Kapışılan')).toBeNull();
+    await cizimYerlessin();
+  });
+
+  it('a package without tahsil_edilecek is due its kalan on the card, not "ÖDENDİ"', async () => {
+    for (const a of d().sube(1).adisyonlar) if ((a.tip === 'paket' || a.tip === 'kurye') && a.durum === 'acik' && a.kurye_id === 4) a.kurye_id = 98;
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Kapıda Ödeyecek', teslimat_adresi: 'Moda Cad. 7' });
+    d().kuryeAl(1, kurye(), p.uuid);
+    const geri = d().cevabaKaris({
+      yontem: 'GET',
+      yol: '/pos/kurye/siparisler',
+      bicim: (g) => {
+        const c = g as { benim: Record<string, unknown>[] };
+        return { ...c, benim: c.benim.map(({ tahsil_edilecek: _t, odendi: _o, ...x }) => x) };
+      },
+    });
+    try {
+      ac();
+      const ad = await screen.findByText('🧍 Kapıda Ödeyecek');
+      // the amount beside the name
+      expect(ad.parent?.parent?.findAllByType(Text).map((t: { props: { children?: unknown } }) => t.props.children)).toEqual(['🧍 Kapıda Ödeyecek', ftl(p.kalan)]);
+    } finally {
+      geri();
+    }
+    await rotaYerlesti();
+  });
+});
+
+describe('on a fake clock', () => {
+  const d = () => posDunyasi(sim.durum);
+  /** One own package, with an address, for the route to go to. */
+  function yoldaBirPaket(ad: string) {
+    for (const a of d().sube(1).adisyonlar) if ((a.tip === 'paket' || a.tip === 'kurye') && a.durum === 'acik' && a.kurye_id === 4) a.kurye_id = 98;
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: ad, teslimat_adresi: `${ad} Sok. 3` });
+    d().kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+  }
+  const ileri = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => sahteSaatKur());
+  afterEach(() => {
+    jest.useRealTimers();
+    L.getCurrentPositionAsync.mockReset();
+    L.getCurrentPositionAsync.mockImplementation(async () => ({ coords: { latitude: 41.0082, longitude: 28.9784, accuracy: 5, speed: 0 }, timestamp: Date.now() }) as never);
+  });
+
+  it('in the background no position is read and no route is asked; the return reads at once and the timer goes on', async () => {
+    // the courier moves a little between reads, so each read asks for a route
+    let okuma = 0;
+    L.getCurrentPositionAsync.mockImplementation(async () => {
+      okuma += 1;
+      return { coords: { latitude: 41 + okuma / 1000, longitude: 28.97, accuracy: 5, speed: 0 }, timestamp: 0 } as never;
+    });
+    yoldaBirPaket('Arka Plan');
+    ac();
+    await bekle(() => rotalar() > rotaIstekleri);
+    await cizimYerlessin();
+    uygulamaDurumu('background');
+    const once = { okuma, rota: rotalar() };
+    ileri(4 * KONUM_YOKLAMA_MS);
+    await cizimYerlessin();
+    expect({ okuma, rota: rotalar() }).toEqual(once);
+
+    uygulamaDurumu('active');
+    await bekle(() => okuma === once.okuma + 1);
+    await bekle(() => rotalar() === once.rota + 1);
+    ileri(KONUM_YOKLAMA_MS);
+    await bekle(() => okuma === once.okuma + 2);
+    await bekle(() => rotalar() === once.rota + 2);
+    await cizimYerlessin();
+  });
+
+  it('an address the geocoder failed on is asked again after a pause that grows, and then gets its pin', async () => {
+    L.geocodeAsync.mockReset();
+    L.geocodeAsync.mockRejectedValueOnce(new Error('geocoder')).mockRejectedValueOnce(new Error('geocoder'));
+    L.geocodeAsync.mockResolvedValue([{ latitude: 40.97, longitude: 29.05 } as never]);
+    yoldaBirPaket('Geç Bulunan');
+    ac();
+    await bekle(() => L.geocodeAsync.mock.calls.length === 1);
+    await cizimYerlessin();
+    expect(cizgi()).toBeUndefined();
+    ileri(KONUM_YOKLAMA_MS);
+    await bekle(() => L.geocodeAsync.mock.calls.length === 2);
+    await cizimYerlessin();
+    // the second failure waits twice as long: the next read does not ask
+    ileri(KONUM_YOKLAMA_MS);
+    await cizimYerlessin();
+    expect(L.geocodeAsync).toHaveBeenCalledTimes(2);
+    ileri(KONUM_YOKLAMA_MS);
+    await bekle(() => L.geocodeAsync.mock.calls.length === 3);
+    await bekle(() => cizgi() !== undefined);
+    expect(cizgi()!.props.coordinates.at(-1)).toEqual({ latitude: 40.97, longitude: 29.05 });
+    await bekle(() => rotalar() > rotaIstekleri);
+    await cizimYerlessin();
   });
 });

@@ -3,12 +3,11 @@
    or the first one waiting in the pool. */
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trBuyuk } from '../../components/harfler';
 import { Logo } from '../../components/Logo';
-import { ftl } from '../../components/tutar';
 import { Uyari } from '../../components/Uyari';
 import { YAPILANDIRMA } from '../../config';
 import {
@@ -17,13 +16,15 @@ import {
   type HaritaIsareti,
   type HaritaTutamagi,
 } from '../../platform/harita';
-import { adresiCoz, rotaCek, type RotaNoktasi } from '../../services/harita';
+import { onIzniOku } from '../../platform/konum';
+import { adresCozumu, rotaCek, type RotaNoktasi } from '../../services/harita';
 import { anlikKonum, type Konum } from '../../services/konumServisi';
-import { kuryeApi, liste, type KuryePaketi, type KuryePanosu } from '../../services/kurye';
+import { kuryeApi, paketlerDegisince, type KuryePaketi, type KuryePanosu } from '../../services/kurye';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../theme';
 import {
+  beklemeSonu,
   cozulecek,
   HARITA_STILLERI,
   hedefNokta,
@@ -47,9 +48,11 @@ import {
   subeNoktasi,
   YAKIN_ARALIK,
   yolTarifiBaglantisi,
+  type AdresOkumasi,
+  type Bekleyenler,
   type Noktalar,
 } from './haritaKurallari';
-import { para } from './teslimatKurallari';
+import { BILINMIYOR, kapiDurumu, kapiMetni, tutarMetni } from './teslimatKurallari';
 
 const LISTE_EN_YUKSEK = 180;
 const DUGME_USTU = 96;
@@ -108,7 +111,7 @@ export function KuryeAnaEkrani() {
   const yukle = useCallback(async (): Promise<HaritaYuklemesi> => {
     const secimBasta = gosterilenSecim.current;
     const [s, p] = await Promise.all([kuryeApi.siparisler(), kuryeApi.pano().catch(() => null)]);
-    return { benim: liste<KuryePaketi>(s?.benim), havuz: liste<KuryePaketi>(s?.havuz), pano: p, secimBasta };
+    return { benim: s.benim, havuz: s.havuz, pano: p, secimBasta };
   }, []);
   // only the answer the hook keeps moves the figures and the choice: an older load landing late
   // would bring back a package just taken
@@ -124,6 +127,8 @@ export function KuryeAnaEkrani() {
     varsayilanHata: 'Paketler yüklenemedi.',
     onUygulandi: uygula,
   });
+  // a take or delivery anywhere, or a refused take, while the map has focus
+  useEffect(() => paketlerDegisince(() => void tazele()), [tazele]);
   const benim = veri?.benim ?? BOS;
   const havuz = veri?.havuz ?? BOS;
   // the chosen package from another screen, taken once
@@ -143,18 +148,40 @@ export function KuryeAnaEkrani() {
     void tazele();
   }, [secilecek, navigation, tazele]);
 
-  // the position while mounted, focused or not; none keeps the last one
+  // The position while mounted, focused or not, but only in the foreground: in the background
+  // (the courier handed off to a navigation app) nothing is read and no route is asked, and the
+  // return reads at once. None keeps the last position. Each read also looks at the permission
+  // and the clock, for the addresses that wait to be asked again.
+  const [onPlanda, setOnPlanda] = useState(AppState.currentState === 'active');
+  const [okuma, setOkuma] = useState<AdresOkumasi>({ an: 0, izinli: false });
   useEffect(() => {
     let bagli = true;
+    let zamanlayici: ReturnType<typeof setInterval> | null = null;
     const oku = () =>
-      void anlikKonum().then((k) => {
-        if (bagli && k) setKonum(k);
+      void Promise.all([anlikKonum(), onIzniOku().catch(() => false)]).then(([k, izinli]) => {
+        if (!bagli) return;
+        if (k) setKonum(k);
+        setOkuma({ an: Date.now(), izinli });
       });
-    oku();
-    const z = setInterval(oku, KONUM_YOKLAMA_MS);
+    const baslat = () => {
+      if (zamanlayici) return;
+      oku();
+      zamanlayici = setInterval(oku, KONUM_YOKLAMA_MS);
+    };
+    const durdur = () => {
+      if (zamanlayici) clearInterval(zamanlayici);
+      zamanlayici = null;
+    };
+    if (AppState.currentState === 'active') baslat();
+    const abonelik = AppState.addEventListener('change', (d) => {
+      setOnPlanda(d === 'active');
+      if (d === 'active') baslat();
+      else durdur();
+    });
     return () => {
       bagli = false;
-      clearInterval(z);
+      durdur();
+      abonelik.remove();
     };
   }, []);
 
@@ -164,25 +191,38 @@ export function KuryeAnaEkrani() {
   const hedef = hedefNokta(seciliPaket, subeN, noktalar);
   const merkez = konum ?? subeN;
 
-  // addresses one at a time, in list order; a walk whose inputs changed is dropped
+  // Addresses one at a time, in list order; a walk whose inputs changed is dropped. One that
+  // could not be asked now (no permission, the geocoder failed) waits: for the permission, or
+  // for a pause that grows with each failure.
   const subeAdi = sube?.ad ?? '';
+  const [bekleyenler, setBekleyenler] = useState<Bekleyenler>({});
+  const siradaki = cozulecek(benim, noktalar, bekleyenler, okuma);
+  const siradakiUuid = siradaki?.uuid ?? null;
+  const siradakiAdres = siradaki?.teslimat_adresi ?? null;
   useEffect(() => {
-    const p = cozulecek(benim, noktalar);
-    if (!p?.uuid) return;
+    if (!siradakiUuid || !siradakiAdres) return;
     let gecerli = true;
-    const uuid = p.uuid;
-    void adresiCoz(p.teslimat_adresi, subeAdi).then((n) => {
-      if (gecerli) setNoktalar((o) => ({ ...o, [uuid]: n }));
+    const uuid = siradakiUuid;
+    void adresCozumu(siradakiAdres, subeAdi).then((c) => {
+      if (!gecerli) return;
+      if ('bekle' in c) {
+        const an = Date.now();
+        setBekleyenler((o) => ({ ...o, [uuid]: beklemeSonu(o[uuid], c.bekle, an) }));
+        return;
+      }
+      setNoktalar((o) => ({ ...o, [uuid]: 'nokta' in c ? c.nokta : null }));
     });
     return () => {
       gecerli = false;
     };
-  }, [benim, noktalar, subeAdi]);
+  }, [siradakiUuid, siradakiAdres, subeAdi]);
 
-  // the route for this position and target; an answer for an earlier pair is dropped
+  // the route for this position and target, asked only in the foreground; an answer for an
+  // earlier pair is dropped
   const rotaAnahtari = konum && hedef ? `${noktaAnahtari(konum)}>${noktaAnahtari(hedef)}` : '';
   useEffect(() => {
-    if (!rotaAnahtari || !konum || !hedef) return;
+    // back in the foreground, a pair already answered is not asked again
+    if (!rotaAnahtari || !konum || !hedef || !onPlanda || rota?.anahtar === rotaAnahtari) return;
     let gecerli = true;
     void rotaCek(konum, hedef).then((r) => {
       if (gecerli) setRota({ anahtar: rotaAnahtari, noktalar: r });
@@ -192,7 +232,7 @@ export function KuryeAnaEkrani() {
     };
     // the key stands for both points
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rotaAnahtari]);
+  }, [rotaAnahtari, onPlanda]);
 
   // camera on the chosen target
   const hedefAnahtari = noktaAnahtari(hedef);
@@ -226,9 +266,9 @@ export function KuryeAnaEkrani() {
       islemde.current = true;
       setMesgul(p.uuid);
       try {
+        // the take announces the change, which loads the lists again (refused or not)
         await kuryeApi.ustlen(p.uuid);
         setSecim(p.uuid);
-        await tazele();
       } catch (h) {
         Uyari.alert('Teslim alınamadı', h instanceof Error && h.message ? h.message : 'Beklenmeyen bir hata.');
       } finally {
@@ -236,7 +276,7 @@ export function KuryeAnaEkrani() {
         setMesgul(null);
       }
     },
-    [tazele],
+    [],
   );
 
   const paketSec = useCallback((uuid: string) => {
@@ -265,7 +305,7 @@ export function KuryeAnaEkrani() {
   // until the first load has ended, well or not
   const yukleniyor = veri === null && hata === null;
   const ilkHavuz = havuz[0];
-  const kapida = para(seciliPaket?.tahsil_edilecek) ?? 0;
+  const kapi = seciliPaket ? kapiDurumu(seciliPaket) : null;
 
   return (
     <View style={stil.ekran}>
@@ -303,9 +343,10 @@ export function KuryeAnaEkrani() {
 
       <View style={[stil.ustKart, { marginTop: ust + bosluk.s }]}>
         <Logo genislik={LOGO_GENISLIGI} plaka />
-        <Sayi deger={String(pano?.teslim_adet ?? 0)} etiket="bugün" />
+        {/* figures never read are not zero */}
+        <Sayi deger={pano ? String(pano.teslim_adet ?? 0) : BILINMIYOR} etiket="bugün" />
         <Sayi deger={String(benim.length)} etiket="üzerimde" vurgu={benim.length > 0} />
-        <Sayi deger={ftl(pano?.nakit_uzerimde ?? 0)} etiket="nakit" kucuk />
+        <Sayi deger={pano ? tutarMetni(pano.nakit_uzerimde) : BILINMIYOR} etiket="nakit" kucuk />
       </View>
 
       <View style={[stil.dugmeSutunu, { top: ust + DUGME_USTU }]}>
@@ -362,7 +403,7 @@ export function KuryeAnaEkrani() {
                       <Text style={stil.listeAd} numberOfLines={1}>
                         {p.musteri_ad || `#${p.gunluk_no ?? ''}`}
                       </Text>
-                      <Text style={stil.listeTutar}>{ftl(p.tahsil_edilecek ?? 0)}</Text>
+                      <Text style={stil.listeTutar}>{kapiMetni(kapiDurumu(p))}</Text>
                     </Pressable>
                   );
                 })}
@@ -385,7 +426,7 @@ export function KuryeAnaEkrani() {
                   ? `🍽 ${sube?.ad || 'Restoran'}`
                   : `🧍 ${seciliPaket.musteri_ad || `Sipariş #${seciliPaket.gunluk_no ?? ''}`}`}
               </Text>
-              {kapida <= 0 ? <Text style={stil.odendi}>ÖDENDİ</Text> : <Text style={stil.kapida}>{ftl(kapida)}</Text>}
+              {kapi?.odendi ? <Text style={stil.odendi}>ÖDENDİ</Text> : <Text style={stil.kapida}>{kapi ? kapiMetni(kapi) : ''}</Text>}
             </View>
             <Text style={stil.adres} numberOfLines={2}>
               {`📍 ${

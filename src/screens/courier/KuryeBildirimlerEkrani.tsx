@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Baslik, BolumBasligi } from '../../components/Baslik';
-import { bildirimApi, liste, type Bildirim } from '../../services/kurye';
+import { bildirimApi, type Bildirim } from '../../services/kurye';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, yaricap, yazi } from '../../theme';
@@ -14,11 +14,13 @@ const EYLEM_PAYI = { top: 8, right: 8, bottom: 8, left: 8 };
 
 export function KuryeBildirimlerEkrani() {
   const { firma, sube } = useOturum();
-  const yukle = useCallback(async () => liste<Bildirim>((await bildirimApi.liste())?.bildirimler), []);
+  const yukle = useCallback(async () => (await bildirimApi.liste()).bildirimler, []);
   const { veri, hata, yukleniyor, yenileniyor, tazele, yenile } = useSunucuVerisi(yukle, {
     odak: false,
     onPlan: false,
     varsayilanHata: 'Bildirimler yüklenemedi.',
+    // a new load (a pull) does not show the last one's failure while it runs
+    hatayiSifirla: true,
   });
   // local read marks over the last load, until the next load replaces them
   const [isaret, setIsaret] = useState<{ kaynak: Bildirim[] | null; okunan: Set<Bildirim>; hepsi: boolean }>({

@@ -8,10 +8,12 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { cizimYerlessin } from '../../../jest/gezinmeIle';
 import { bekle, simIleBaslat } from '../../../jest/simIle';
+import { uygulamaDurumu } from '../../../jest/uygulamaDurumu';
 import type { Sim } from '../../../sim';
 import { DEMO_SIFRE } from '../../../sim/durum';
-import { havuzaPaketBirak, kuryeKontrolu } from '../../../sim/kurye/kontrol';
+import { baskaKuryeAlsin, havuzaPaketBirak, kuryeKontrolu } from '../../../sim/kurye/kontrol';
 import { posDunyasi } from '../../../sim/pos';
+import { ftl } from '../../components/tutar';
 import { UyariKapisi } from '../../components/UyariKapisi';
 import { girisYap, subeyiSec } from '../../services/auth';
 import { OturumSaglayici } from '../../state/OturumSaglayici';
@@ -142,32 +144,38 @@ describe('delivery list', () => {
   });
 });
 
-describe('load failures', () => {
-  const cekilen = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
+const cekilen = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
 
+/** A pull that fails shows `hataMetni`; while the next pull's answer is held, the failure is gone
+    and what was read last (`bosMetin`) shows. */
+async function sonrakiYuklemeHatasiz(yol: string, hataMetni: string, bosMetin: string) {
+  const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol });
+  try {
+    await act(cekilen);
+    await screen.findByText(hataMetni);
+  } finally {
+    onar();
+  }
+  const tut = sim.bulut.cevaplariTut('GET', `/api${yol}`);
+  try {
+    act(() => {
+      void cekilen();
+    });
+    await bekle(() => tut.sayi === 1);
+    expect(screen.queryByText(hataMetni)).toBeNull();
+    expect(screen.getByText(bosMetin)).toBeTruthy();
+  } finally {
+    tut.birak();
+  }
+}
+
+describe('load failures', () => {
   it('a new load starts without the last one’s failure', async () => {
     for (const a of posDunyasi(sim.durum).sube(1).adisyonlar) if (a.kurye_id === null) a.kurye_id = 98;
     ac(KuryeEkrani);
     fireEvent.press(await screen.findByLabelText('Bekleyen'));
     await screen.findByText('Bekleyen paket yok');
-    const onar = posDunyasi(sim.durum).boz({ yontem: 'GET', yol: '/pos/kurye/siparisler' });
-    try {
-      await act(cekilen);
-      await screen.findByText('Yüklenemedi');
-    } finally {
-      onar();
-    }
-    const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
-    try {
-      act(() => {
-        void cekilen();
-      });
-      await bekle(() => tut.sayi === 1);
-      expect(screen.queryByText('Yüklenemedi')).toBeNull();
-      expect(screen.getByText('Bekleyen paket yok')).toBeTruthy();
-    } finally {
-      tut.birak();
-    }
+    await sonrakiYuklemeHatasiz('/pos/kurye/siparisler', 'Yüklenemedi', 'Bekleyen paket yok');
     await yerles();
   });
 
@@ -190,6 +198,18 @@ describe('load failures', () => {
 });
 
 describe('notices', () => {
+  it('a new load starts without the last one’s failure', async () => {
+    const bos = posDunyasi(sim.durum).cevabaKaris({ yontem: 'GET', yol: '/bildirimler', bicim: () => ({ bildirimler: [] }) });
+    try {
+      ac(KuryeBildirimlerEkrani);
+      await screen.findByText('Bildirim yok');
+      await sonrakiYuklemeHatasiz('/bildirimler', 'Yüklenemedi', 'Bildirim yok');
+    } finally {
+      bos();
+    }
+    await yerles();
+  });
+
   it('marks one at once; a refused mark-all reloads the server’s marks', async () => {
     kuryeKontrolu(sim.durum, 'bildirim', { baslik: 'Yeni kural', mesaj: 'Kasklar takılı.' });
     ac(KuryeBildirimlerEkrani);
@@ -206,6 +226,104 @@ describe('notices', () => {
     } finally {
       await sim.bulut.baslat();
     }
+    await yerles();
+  });
+});
+
+describe('what the list shows is the newest', () => {
+  const d = () => posDunyasi(sim.durum);
+  const kurye = () => sim.durum.kullaniciBul(4)!;
+
+  it('a package taken elsewhere leaves the pool and shows under "Üzerimde" on return to the foreground', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Arka Planda Alınan' });
+    ac(KuryeEkrani);
+    fireEvent.press(await screen.findByLabelText('Bekleyen'));
+    await screen.findByLabelText('Arka Planda Alınan');
+    d().kuryeAl(1, kurye(), p.uuid);
+    uygulamaDurumu('background');
+    uygulamaDurumu('active');
+    await waitFor(() => expect(screen.queryByLabelText('Arka Planda Alınan')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Üzerimde'));
+    expect(kart('Arka Planda Alınan').getByLabelText('Teslim Ettim')).toBeTruthy();
+    await yerles();
+  });
+
+  it('a refused take (another courier has it) reads the lists again, so it is no longer offered', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Kapılan' });
+    ac(KuryeEkrani);
+    fireEvent.press(await screen.findByLabelText('Bekleyen'));
+    await screen.findByLabelText('Kapılan');
+    baskaKuryeAlsin(sim.durum, 1, p.uuid);
+    fireEvent.press(kart('Kapılan').getByLabelText('Teslim Al'));
+    await screen.findByText('Teslim alınamadı');
+    fireEvent.press(screen.getByText('Tamam'));
+    await waitFor(() => expect(screen.queryByLabelText('Kapılan')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Diğerleri'));
+    expect(kart('Kapılan').getByText('Emre Çelik üzerinde')).toBeTruthy();
+    await yerles();
+  });
+
+  it('day figures of an older load landing late do not replace the newer ones', async () => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Sayılan' });
+    d().kuryeAl(1, kurye(), p.uuid);
+    ac(KuryeEkrani);
+    const satir = await screen.findByText(/^Bugün \d+ teslimat/);
+    const once = Number(/Bugün (\d+)/.exec(String(satir.props.children))![1]);
+    const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/pano');
+    try {
+      // a pull whose figures are made before the delivery, then the delivery's own reload
+      act(() => {
+        void cekilen();
+      });
+      await bekle(() => tut.sayi === 1);
+      fireEvent.press(kart('Sayılan').getByLabelText('Teslim Ettim'));
+      fireEvent.press(await screen.findByLabelText('Nakit'));
+      await bekle(() => tut.sayi === 2);
+      tut.gonder(1);
+      await waitFor(() => expect(screen.queryByLabelText('Sayılan')).toBeNull());
+      tut.gonder(0);
+    } finally {
+      tut.birak();
+    }
+    await yerles();
+    // the summary shows with a package on me
+    const q = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Sonraki' });
+    d().kuryeAl(1, kurye(), q.uuid);
+    await act(cekilen);
+    await screen.findByLabelText('Sonraki');
+    expect(screen.getByText(new RegExp(`^Bugün ${once + 1} teslimat`))).toBeTruthy();
+    await yerles();
+  });
+});
+
+describe('the amount due at the door', () => {
+  it.each([
+    ['without tahsil_edilecek', 'tahsil_edilecek'],
+    ['without kalan', 'kalan'],
+  ])('a package %s is due the same amount on the card and in the payment sheet', async (_ad, alan) => {
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Kapıda Ödenecek' });
+    posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    const geri = posDunyasi(sim.durum).cevabaKaris({
+      yontem: 'GET',
+      yol: '/pos/kurye/siparisler',
+      bicim: (g) => {
+        const c = g as { benim: Record<string, unknown>[] };
+        // and no paid flag, so that each view decides by the amount
+        return { ...c, benim: c.benim.map(({ [alan]: _x, odendi: _o, ...x }) => x) };
+      },
+    });
+    try {
+      ac(KuryeEkrani);
+      await screen.findByLabelText('Kapıda Ödenecek');
+      expect(kart('Kapıda Ödenecek').getByText(`Kapıda ${ftl(p.kalan)}`)).toBeTruthy();
+      fireEvent.press(kart('Kapıda Ödenecek').getByLabelText('Teslim Ettim'));
+      expect(within(await screen.findByLabelText('ÖDEME TÜRÜ')).getByText(ftl(p.kalan))).toBeTruthy();
+      fireEvent.press(screen.getByText('Vazgeç'));
+    } finally {
+      geri();
+    }
+    // delivered, so that the next case's list is its own
+    posDunyasi(sim.durum).sube(1).adisyonlar.find((a) => a.uuid === p.uuid)!.kurye_id = 98;
     await yerles();
   });
 });

@@ -1,15 +1,22 @@
 /* The courier's delivery list: packages on me, the pool and other couriers' packages, with the
-   door cash summary, the take and delivery actions and the receipt. It loads on mount, on pull
-   and after its own actions only. */
+   door cash summary, the take and delivery actions and the receipt. It loads on mount, on pull,
+   on each return to its tab or to the foreground, and after every take or delivery in the app. */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Baslik, BolumBasligi } from '../../components/Baslik';
 import { trBuyuk } from '../../components/harfler';
-import { ftl } from '../../components/tutar';
 import { Uyari } from '../../components/Uyari';
-import { kuryeApi, type KuryeOdemeTipi, type KuryePaketi, type KuryePanosu } from '../../services/kurye';
+import {
+  kuryeApi,
+  OKUNAMADI,
+  paketlerDegisince,
+  type KuryeOdemeTipi,
+  type KuryePaketi,
+  type KuryePanosu,
+  type KuryeSiparisleri,
+} from '../../services/kurye';
 import { useOturum } from '../../state/OturumSaglayici';
 import { useSunucuVerisi } from '../../state/useSunucuVerisi';
 import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../theme';
@@ -20,12 +27,14 @@ import {
   ALT_SEKMELER,
   bugunSatiri,
   KASA_KAPALI,
-  listeleriOku,
   ozetKapisi,
   ozetSatiri,
   telefonBaglantisi,
+  tutarMetni,
   type AltSekme,
 } from './teslimatKurallari';
+
+const BOS_LISTELER: KuryeSiparisleri = { benim: [], havuz: [], digerleri: [] };
 
 type Gezinti = { navigate: (ad: 'Anasayfa', p: { secilecek: string }) => void };
 
@@ -73,22 +82,24 @@ export function KuryeEkrani() {
   // taps within one frame see the same state; the ref stops the second request
   const islemde = useRef(false);
 
+  // the lists and the day figures of one load arrive together, so the newest load's figures
+  // win as its lists do; figures that failed keep the last ones
   const yukle = useCallback(async () => {
-    try {
-      return listeleriOku(await kuryeApi.siparisler());
-    } finally {
-      // the day figures follow every load; a failure keeps the old ones
-      kuryeApi.pano().then(setPano, () => undefined);
-    }
+    const [listeler, p] = await Promise.all([kuryeApi.siparisler(), kuryeApi.pano().catch(() => null)]);
+    return { listeler, pano: p };
+  }, []);
+  const uygula = useCallback((c: { pano: KuryePanosu | null }) => {
+    if (c.pano) setPano(c.pano);
   }, []);
   const { veri, hata, yukleniyor, yenileniyor, tazele, yenile } = useSunucuVerisi(yukle, {
-    odak: false,
-    onPlan: false,
     varsayilanHata: 'Paketler yüklenemedi.',
     // each load starts by clearing the last one's failure
     hatayiSifirla: true,
+    onUygulandi: uygula,
   });
-  const listeler = veri ?? { benim: [], havuz: [], digerleri: [] };
+  // a take or delivery anywhere (the map, the new-package alert, this list) shows here at once
+  useEffect(() => paketlerDegisince(() => void tazele()), [tazele]);
+  const listeler = veri?.listeler ?? BOS_LISTELER;
   const liste = listeler[sekme];
 
   const al = useCallback(
@@ -97,9 +108,9 @@ export function KuryeEkrani() {
       islemde.current = true;
       setMesgul(p.uuid);
       try {
+        // the lists load again on the change the take announces, refused or not
         await kuryeApi.ustlen(p.uuid);
         setSekme('benim');
-        await tazele();
       } catch (h) {
         Uyari.hata('Teslim alınamadı', h);
       } finally {
@@ -107,7 +118,7 @@ export function KuryeEkrani() {
         setMesgul(null);
       }
     },
-    [tazele],
+    [],
   );
 
   const teslimEt = useCallback(
@@ -119,7 +130,6 @@ export function KuryeEkrani() {
       setMesgul(p.uuid);
       try {
         await kuryeApi.teslimEt(p.uuid, kod);
-        await tazele();
       } catch (h) {
         const govde = (h as { govde?: unknown }).govde;
         if (govde && typeof govde === 'object' && (govde as { kasa_gerekli?: unknown }).kasa_gerekli) {
@@ -132,7 +142,7 @@ export function KuryeEkrani() {
         setMesgul(null);
       }
     },
-    [teslimPaketi, tazele],
+    [teslimPaketi],
   );
 
   const teslimAc = useCallback((p: KuryePaketi) => {
@@ -160,8 +170,8 @@ export function KuryeEkrani() {
       {sekme === 'benim' && listeler.benim.length > 0 ? (
         <View style={stil.ozet}>
           <Text style={stil.ozetEtiket}>Kapıda Tahsilat</Text>
-          <Text style={stil.ozetTutar}>{ftl(ozetKapisi(listeler.benim))}</Text>
-          <Text style={stil.ozetSatir}>{ozetSatiri(listeler.benim.length, pano?.nakit_uzerimde, ftl)}</Text>
+          <Text style={stil.ozetTutar}>{tutarMetni(ozetKapisi(listeler.benim) ?? OKUNAMADI)}</Text>
+          <Text style={stil.ozetSatir}>{ozetSatiri(listeler.benim.length, pano?.nakit_uzerimde)}</Text>
           {pano ? <Text style={stil.ozetSatir}>{bugunSatiri(pano)}</Text> : null}
         </View>
       ) : null}

@@ -2,10 +2,9 @@
    paid in advance. It only chooses; the list sends the delivery. */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ftl } from '../../components/tutar';
 import type { KuryeOdemeTipi, KuryePaketi } from '../../services/kurye';
 import { bosluk, colors, dokunma, yaricap, yazi } from '../../theme';
-import { sayfaKapisi, TESLIM_ODEME_TIPLERI } from './teslimatKurallari';
+import { kapiDurumu, kapiMetni, TESLIM_ODEME_TIPLERI } from './teslimatKurallari';
 
 export type OdemeSeciciOzellikleri = {
   paket: KuryePaketi | null;
@@ -15,7 +14,8 @@ export type OdemeSeciciOzellikleri = {
 
 export function OdemeSecici({ paket, onKapat, onSec }: OdemeSeciciOzellikleri) {
   if (!paket) return null;
-  const { tutar, onOdemeli } = sayfaKapisi(paket);
+  const kapi = kapiDurumu(paket);
+  const onOdemeli = kapi.odendi;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onKapat}>
       <Pressable style={stil.perde} onPress={onKapat} aria-label="Kapat" />
@@ -33,7 +33,7 @@ export function OdemeSecici({ paket, onKapat, onSec }: OdemeSeciciOzellikleri) {
           <>
             <View style={stil.tahsil}>
               <Text style={stil.tahsilEtiket}>KAPIDA TAHSİL</Text>
-              <Text style={stil.tahsilTutar}>{ftl(tutar)}</Text>
+              <Text style={stil.tahsilTutar}>{kapiMetni(kapi)}</Text>
             </View>
             {TESLIM_ODEME_TIPLERI.map((t) => (
               <Pressable key={t.kod} style={stil.satir} onPress={() => onSec(t.kod)} role="button" aria-label={t.etiket}>

@@ -4,10 +4,9 @@ import { memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trBuyuk } from '../../components/harfler';
-import { ftl } from '../../components/tutar';
 import type { KuryePaketi } from '../../services/kurye';
 import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../theme';
-import { ayniPaket, kartKapisi, paketAdi, saatMetni } from './teslimatKurallari';
+import { ayniPaket, kapiDurumu, kapiMetni, paketAdi, saatMetni, tutarMetni } from './teslimatKurallari';
 
 export type PaketKartiOzellikleri = {
   paket: KuryePaketi;
@@ -38,9 +37,9 @@ export const PaketKarti = memo(function PaketKarti({
   useEffect(() => {
     cizimSayaci.kart += 1;
   });
-  const kapi = kartKapisi(paket);
+  const kapi = kapiDurumu(paket);
   const saat = saatMetni(paket.acildi_at);
-  const kalem = Number(paket.satir_adet) > 0 ? `· ${paket.satir_adet} kalem` : '';
+  const kalem = (paket.satir_adet ?? 0) > 0 ? `· ${paket.satir_adet} kalem` : '';
   const ad = paketAdi(paket);
   return (
     <View style={[stil.kart, { borderLeftColor: kapi.odendi ? colors.aksan : colors.marka }]} role="group" aria-label={ad}>
@@ -49,7 +48,7 @@ export const PaketKarti = memo(function PaketKarti({
           <Text style={stil.ad} numberOfLines={1}>
             {ad}
           </Text>
-          <Text style={stil.toplam}>{ftl(paket.genel_toplam ?? 0)}</Text>
+          <Text style={stil.toplam}>{tutarMetni(paket.genel_toplam)}</Text>
         </View>
         <View style={stil.bilgiSatiri}>
           <Text style={stil.cip}>{trBuyuk(paket.tip_etiket || 'Paket')}</Text>
@@ -59,7 +58,7 @@ export const PaketKarti = memo(function PaketKarti({
           {kapi.odendi ? (
             <Text style={stil.odendi}>ÖDENDİ</Text>
           ) : (
-            <Text style={stil.kapida}>{`Kapıda ${ftl(kapi.tutar)}`}</Text>
+            <Text style={stil.kapida}>{`Kapıda ${kapiMetni(kapi)}`}</Text>
           )}
         </View>
       </Pressable>

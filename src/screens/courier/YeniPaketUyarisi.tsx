@@ -6,12 +6,11 @@ import { ActivityIndicator, Animated, BackHandler, Easing, Platform, Pressable, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trBuyuk } from '../../components/harfler';
-import { ftl } from '../../components/tutar';
 import { Uyari } from '../../components/Uyari';
 import { kuryeApi } from '../../services/kurye';
 import { useYeniSiparis } from '../../state/YeniSiparisSaglayici';
 import { bosluk, colors, dokunma, golge, yaricap, yazi } from '../../theme';
-import { para } from './teslimatKurallari';
+import { kapiDurumu, kapiMetni, tutarMetni } from './teslimatKurallari';
 import { almaHatasi } from './yeniPaketKurallari';
 
 export const UYARI_SOLMA_MS = 200;
@@ -100,7 +99,7 @@ export function YeniPaketUyarisi({ navigation }: { navigation?: Gezinti }) {
 
   const no = paket.gunluk_no ?? paket.no;
   const ad = paket.musteri_ad || (no != null ? `Sipariş #${no}` : '');
-  const kapida = para(paket.tahsil_edilecek) ?? 0;
+  const kapi = kapiDurumu(paket);
   return (
     <Animated.View style={[stil.perde, { opacity: gorunum }]} role="alert" aria-label="Yeni paket siparişi">
       <Animated.View style={[stil.kart, { marginBottom: bosluk.l + alt, transform: [{ scale: olcek }] }]}>
@@ -115,15 +114,15 @@ export function YeniPaketUyarisi({ navigation }: { navigation?: Gezinti }) {
           {paket.teslimat_adresi || 'Adres kayıtlı değil'}
         </Text>
         <View style={stil.bilgiler}>
-          <Bilgi etiket="Tutar" deger={ftl(paket.genel_toplam ?? 0)} />
-          <Bilgi etiket="Kapıda" deger={kapida > 0 ? ftl(paket.tahsil_edilecek) : 'Ödendi'} vurgu={kapida > 0} />
+          <Bilgi etiket="Tutar" deger={tutarMetni(paket.genel_toplam)} />
+          <Bilgi etiket="Kapıda" deger={kapi.odendi ? 'Ödendi' : kapiMetni(kapi)} vurgu={!kapi.odendi} />
           {paket.hazir_mi === false ? <Bilgi etiket="Mutfak" deger="Hazırlanıyor" /> : null}
         </View>
         <View style={stil.dugmeler}>
           <Pressable
             style={[stil.ikincil, aliniyor ? stil.pasif : null]}
             disabled={aliniyor}
-            onPress={() => kapat?.(paket.uuid)}
+            onPress={() => kapat?.(paket.uuid ?? undefined)}
             role="button"
             aria-disabled={aliniyor}
           >

@@ -1,6 +1,4 @@
 /* The notices' relative times and counters. */
-import type { Bildirim } from '../../services/kurye';
-
 const DAKIKA_MS = 60_000;
 const SAAT_MS = 3_600_000;
 
@@ -17,7 +15,7 @@ export function zaman(metin: string | null | undefined, simdi: Date = new Date()
   return t.toLocaleDateString('tr-TR', { day: 'numeric', month: 'short' });
 }
 
-export function okunmamisSayisi(liste: Bildirim[]): number {
+export function okunmamisSayisi(liste: { okundu?: boolean }[]): number {
   return liste.filter((b) => b.okundu !== true).length;
 }
 

@@ -105,9 +105,48 @@ export function paketIsaretleri(benim: KuryePaketi[], noktalar: Noktalar, secim:
   return l;
 }
 
-/** The next own package whose address is still to be resolved. */
-export function cozulecek(benim: KuryePaketi[], noktalar: Noktalar): KuryePaketi | null {
-  return benim.find((p) => p.uuid && p.teslimat_adresi && !(p.uuid in noktalar)) ?? null;
+/** Addresses that could not be asked now, by package: why, how many tries, when the last one
+    failed and when the next may go. */
+export type Bekleyen = { neden: 'izin' | 'hata'; deneme: number; an: number; sonraki: number };
+export type Bekleyenler = Record<string, Bekleyen>;
+
+/** The pause after the first failure, doubled after each further one up to the longest. */
+export const ADRES_BEKLEME_MS = 15000;
+export const ADRES_BEKLEME_EN_UZUN_MS = 60000;
+
+export function beklemeSonu(onceki: Bekleyen | undefined, neden: Bekleyen['neden'], an: number): Bekleyen {
+  const deneme = (onceki?.deneme ?? 0) + 1;
+  const bekleme = Math.min(ADRES_BEKLEME_EN_UZUN_MS, ADRES_BEKLEME_MS * 2 ** (deneme - 1));
+  return { neden, deneme, an, sonraki: an + bekleme };
+}
+
+/** A waiting address may be asked again once its pause is over, or, when it waited for the
+    permission, at the first read after its failure that found the permission granted (`okuma`:
+    the time of the last read and what it found). */
+function sirasiGeldi(b: Bekleyen | undefined, okuma: AdresOkumasi): boolean {
+  if (!b) return true;
+  if (b.neden === 'izin' && okuma.izinli && okuma.an > b.an) return true;
+  return okuma.an >= b.sonraki - OKUMA_PAYI_MS;
+}
+
+/** Reads come on the position timer, not at the failure's own pace: one a little before the
+    pause is over counts, or each pause would wait one read more. */
+const OKUMA_PAYI_MS = KONUM_YOKLAMA_MS / 3;
+
+export type AdresOkumasi = { an: number; izinli: boolean };
+
+/** The next own package whose address is still to be resolved and may be asked now. */
+export function cozulecek(
+  benim: KuryePaketi[],
+  noktalar: Noktalar,
+  bekleyenler: Bekleyenler = {},
+  okuma: AdresOkumasi = { an: 0, izinli: false },
+): KuryePaketi | null {
+  return (
+    benim.find(
+      (p) => p.uuid && p.teslimat_adresi && !(p.uuid in noktalar) && sirasiGeldi(bekleyenler[p.uuid], okuma),
+    ) ?? null
+  );
 }
 
 /** The target's point, else the customer's address; while the package is in the kitchen the

@@ -1,59 +1,58 @@
+import { OKUNAMADI, type KuryePaketi, type KuryePanosu } from '../../services/kurye';
 import { okunmamisSayisi, sayacMetni, zaman } from './bildirimKurallari';
-import { cozulecek, hedefNokta, kadrajNoktalari, paketIsaretleri, secimiKoru, yolTarifiBaglantisi } from './haritaKurallari';
+import { beklemeSonu, cozulecek, hedefNokta, kadrajNoktalari, paketIsaretleri, secimiKoru, yolTarifiBaglantisi } from './haritaKurallari';
 import {
   adetMetni,
   bugunSatiri,
-  fisKapisi,
   haritaBaglantisi,
-  kartKapisi,
+  kapiDurumu,
+  kapiMetni,
   ozetKapisi,
   ozetSatiri,
   paketAdi,
-  sayfaKapisi,
   telefonBaglantisi,
+  type Kapi,
 } from './teslimatKurallari';
 import { almaHatasi, goruleniOku, GORULEN_SINIRI, havuzuIsle, kuyrugaEkle } from './yeniPaketKurallari';
 
-describe('door amounts', () => {
-  it.each([
+describe('door amounts: one reading for every view', () => {
+  it.each<[string, KuryePaketi, Kapi]>([
     ['tahsil_edilecek first', { tahsil_edilecek: 120, kalan: 90 }, { tutar: 120, odendi: false }],
-    ['numeric text', { tahsil_edilecek: '45.5' }, { tutar: 45.5, odendi: false }],
     ['kalan when nothing to collect is sent', { kalan: 30 }, { tutar: 30, odendi: false }],
     ['nothing at all: paid', {}, { tutar: 0, odendi: true }],
     ['0 to collect but odendi false: not paid', { tahsil_edilecek: 0, odendi: false }, { tutar: 0, odendi: false }],
     ['odendi true wins over an amount', { tahsil_edilecek: 50, odendi: true }, { tutar: 50, odendi: true }],
     ['a negative amount counts as paid', { tahsil_edilecek: -5 }, { tutar: -5, odendi: true }],
-  ])('card: %s', (_ad, paket, beklenen) => {
-    expect(kartKapisi(paket)).toEqual(beklenen);
+    ['an unreadable amount is unknown, never paid', { tahsil_edilecek: OKUNAMADI, kalan: 0 }, { tutar: null, odendi: false }],
+  ])('%s', (_ad, paket, beklenen) => {
+    expect(kapiDurumu(paket)).toEqual(beklenen);
   });
 
   it.each([
-    ['kalan', { kalan: 80, tahsil_edilecek: 10 }, { tutar: 80, onOdemeli: false }],
-    ['missing kalan: prepaid', { tahsil_edilecek: 10 }, { tutar: 0, onOdemeli: true }],
-    ['zero', { kalan: '0' }, { tutar: 0, onOdemeli: true }],
-  ])('payment sheet: %s', (_ad, paket, beklenen) => {
-    expect(sayfaKapisi(paket)).toEqual(beklenen);
+    ['an amount', { tutar: 12.5, odendi: false }, '₺12,50'],
+    ['unknown', { tutar: null, odendi: false }, '—'],
+  ])('shown: %s', (_ad, kapi, metin) => {
+    expect(kapiMetni(kapi)).toBe(metin);
   });
 
+  it.each<[string, KuryePaketi[], number | null]>([
+    ['the unpaid ones', [{ tahsil_edilecek: 100 }, { kalan: 25.5 }, { tahsil_edilecek: 40, odendi: true }, {}], 125.5],
+    ['unknown when one unpaid amount is', [{ tahsil_edilecek: 100 }, { tahsil_edilecek: OKUNAMADI }], null],
+    ['a paid one with an unreadable amount does not count', [{ tahsil_edilecek: 100 }, { tahsil_edilecek: OKUNAMADI, odendi: true }], 100],
+  ])('summary: %s', (_ad, benim, toplam) => {
+    expect(ozetKapisi(benim)).toBe(toplam);
+  });
+
+  const pano = (p: Partial<KuryePanosu>): KuryePanosu => ({ nakit_uzerimde: null, teslim_adet: null, ortalama_dakika: null, ...p });
   it.each([
-    ['the bill totals first', { kalan: 10 }, { toplamlar: { kalan: 25 } }, 25],
-    ['the package when the bill has none', { kalan: 10 }, { toplamlar: {} }, 10],
-    ['before the bill loads', { kalan: 10 }, null, 10],
-    ['nothing: paid', {}, null, 0],
-  ])('receipt: %s', (_ad, paket, fis, tutar) => {
-    expect(fisKapisi(paket, fis)).toEqual({ tutar, odendi: tutar <= 0 });
-  });
-
-  it('summary: the sum of tahsil_edilecek, non-numbers count 0', () => {
-    expect(ozetKapisi([{ tahsil_edilecek: 100 }, { tahsil_edilecek: '25.5' }, { tahsil_edilecek: 'x' }, {}])).toBe(125.5);
-  });
-
-  it('summary lines follow the day figures that loaded', () => {
-    const ftl = (x: unknown) => `${x} TL`;
-    expect(ozetSatiri(2, undefined, ftl)).toBe('2 paket');
-    expect(ozetSatiri(2, 340, ftl)).toBe('2 paket · üzerimde 340 TL nakit');
-    expect(bugunSatiri({})).toBe('Bugün 0 teslimat');
-    expect(bugunSatiri({ teslim_adet: 4, ortalama_dakika: 18.5 })).toBe('Bugün 4 teslimat · ort. 18.5 dk');
+    ['no figures', ozetSatiri(2, undefined), '2 paket'],
+    ['cash on me', ozetSatiri(2, 340), '2 paket · üzerimde ₺340,00 nakit'],
+    ['cash unreadable', ozetSatiri(2, OKUNAMADI), '2 paket · üzerimde — nakit'],
+    ['nothing counted', bugunSatiri(pano({})), 'Bugün 0 teslimat'],
+    ['an average', bugunSatiri(pano({ teslim_adet: 4, ortalama_dakika: 18.5 })), 'Bugün 4 teslimat · ort. 18.5 dk'],
+    ['an unreadable average is not 0', bugunSatiri(pano({ teslim_adet: 4, ortalama_dakika: OKUNAMADI })), 'Bugün 4 teslimat · ort. — dk'],
+  ])('summary lines: %s', (_ad, metin, beklenen) => {
+    expect(metin).toBe(beklenen);
   });
 });
 
@@ -169,6 +168,29 @@ describe('map rules', () => {
     expect(secimiKoru(null, [])).toBeNull();
     expect(paketIsaretleri(benim, n, 'a')).toEqual([{ uuid: 'a', sira: 1, nokta: n.a, secili: true }]);
     expect(cozulecek(benim, n)?.uuid).toBe('c');
+  });
+
+  it.each([
+    [1, 15000],
+    [2, 30000],
+    [3, 60000],
+    [6, 60000],
+  ])('an address that failed %i times waits %i ms', (deneme, ms) => {
+    let b = beklemeSonu(undefined, 'hata', 1000);
+    for (let i = 1; i < deneme; i += 1) b = beklemeSonu(b, 'hata', 1000);
+    expect(b).toEqual({ neden: 'hata', deneme, an: 1000, sonraki: 1000 + ms });
+  });
+
+  it.each([
+    ['its pause not over', 'hata', { an: 5000, izinli: true }, 'b'],
+    ['its pause over', 'hata', { an: 16000, izinli: true }, 'a'],
+    ['a read a little before its pause is over', 'hata', { an: 12000, izinli: false }, 'a'],
+    ['waiting for the permission, a later read that found it', 'izin', { an: 1001, izinli: true }, 'a'],
+    ['waiting for the permission, the read that failed it', 'izin', { an: 1000, izinli: true }, 'b'],
+    ['waiting for the permission, still refused', 'izin', { an: 5000, izinli: false }, 'b'],
+  ] as const)('an address waiting, %s: the walk takes %s', (_ad, neden, okuma, uuid) => {
+    const bekleyen = { a: beklemeSonu(undefined, neden, 1000) };
+    expect(cozulecek([{ uuid: 'a', teslimat_adresi: 'x' }, { uuid: 'b', teslimat_adresi: 'y' }], {}, bekleyen, okuma)?.uuid).toBe(uuid);
   });
 
   it.each([

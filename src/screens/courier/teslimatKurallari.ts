@@ -1,7 +1,10 @@
 /* Rules of the delivery list: what each view collects at the door, the names and times a
    package shows, and the links to the dialler and map apps. */
-import type { KuryeOdemeTipi, KuryePaketi, KuryeSiparisleri } from '../../services/kurye';
-import { liste } from '../../services/kurye';
+import { ftl } from '../../components/tutar';
+import { OKUNAMADI, type KuryeOdemeTipi, type KuryePaketi, type KuryePanosu, type Okunan } from '../../services/kurye';
+
+/** A figure that was sent but cannot be read. */
+export const BILINMIYOR = '—';
 
 export type AltSekme = 'benim' | 'havuz' | 'digerleri';
 
@@ -28,47 +31,39 @@ export const KASA_KAPALI = {
   mesaj: 'Teslimat kaydedilemiyor çünkü şubede açık vardiya yok. Kasiyerden gün sonu ekranından kasayı açmasını iste.',
 };
 
-export type Listeler = { benim: KuryePaketi[]; havuz: KuryePaketi[]; digerleri: KuryePaketi[] };
-
-export function listeleriOku(c: KuryeSiparisleri | null | undefined): Listeler {
-  return {
-    benim: liste<KuryePaketi>(c?.benim),
-    havuz: liste<KuryePaketi>(c?.havuz),
-    digerleri: liste<KuryePaketi>(c?.digerleri),
-  };
+/** An amount as read, as text: ₺ and the amount, ₺0,00 when not sent, "—" when unreadable. */
+export function tutarMetni(t: Okunan<number> | undefined): string {
+  return t === OKUNAMADI ? BILINMIYOR : ftl(t ?? 0);
 }
 
-/** Money as sent (a number or numeric text); anything else is absent. */
-export function para(deger: unknown): number | null {
-  if (deger === null || deger === undefined || deger === '') return null;
-  const n = Number(deger);
-  return Number.isFinite(n) ? n : null;
-}
+/** What is due at the door, the one reading every view shares (card, summary, payment sheet,
+    receipt, map, new-package alert): `tahsil_edilecek`, else `kalan`, else 0; `tutar` is null
+    when the amount sent cannot be read. Paid by `odendi` when it is sent, else by an amount of 0
+    or less; an unknown amount is never taken as paid. */
+export type Kapi = { tutar: number | null; odendi: boolean };
 
-/** The card: `tahsil_edilecek`, else `kalan`, else 0; paid by `odendi` when it is sent. */
-export function kartKapisi(p: KuryePaketi): { tutar: number; odendi: boolean } {
-  const tutar = para(p.tahsil_edilecek) ?? para(p.kalan) ?? 0;
-  const odendi = typeof p.odendi === 'boolean' ? p.odendi : tutar <= 0;
+export function kapiDurumu(p: KuryePaketi): Kapi {
+  const gonderilen = p.tahsil_edilecek ?? p.kalan ?? 0;
+  const tutar = gonderilen === OKUNAMADI ? null : gonderilen;
+  const odendi = typeof p.odendi === 'boolean' ? p.odendi : tutar !== null && tutar <= 0;
   return { tutar, odendi };
 }
 
-export function ozetKapisi(benim: KuryePaketi[]): number {
-  return benim.reduce((t, p) => t + (para(p.tahsil_edilecek) ?? 0), 0);
+export function kapiMetni(k: Kapi): string {
+  return k.tutar === null ? BILINMIYOR : ftl(k.tutar);
 }
 
-/** The payment sheet: `kalan`, else 0; prepaid at 0 or less. */
-export function sayfaKapisi(p: KuryePaketi): { tutar: number; onOdemeli: boolean } {
-  const tutar = para(p.kalan) ?? 0;
-  return { tutar, onOdemeli: tutar <= 0 };
-}
-
-/** The receipt: the loaded bill's `toplamlar.kalan`, else the package's `kalan`, else 0. */
-export function fisKapisi(p: KuryePaketi, fis: { toplamlar?: { kalan?: unknown } | null } | null | undefined): {
-  tutar: number;
-  odendi: boolean;
-} {
-  const tutar = para(fis?.toplamlar?.kalan) ?? para(p.kalan) ?? 0;
-  return { tutar, odendi: tutar <= 0 };
+/** "Kapıda Tahsilat": what the unpaid packages on me are due at the door; unknown when one of
+    them is. */
+export function ozetKapisi(benim: KuryePaketi[]): number | null {
+  let toplam = 0;
+  for (const p of benim) {
+    const k = kapiDurumu(p);
+    if (k.odendi) continue;
+    if (k.tutar === null) return null;
+    toplam += k.tutar;
+  }
+  return toplam;
 }
 
 export function siparisNo(p: KuryePaketi): string {
@@ -103,14 +98,13 @@ export function haritaBaglantisi(adres: string | null | undefined): string | nul
   return adres && adres.trim() ? `geo:0,0?q=${encodeURIComponent(adres)}` : null;
 }
 
-export function ozetSatiri(adet: number, nakit: unknown, ftl: (x: unknown) => string): string {
-  const n = para(nakit);
-  return `${adet} paket${n !== null ? ` · üzerimde ${ftl(n)} nakit` : ''}`;
+export function ozetSatiri(adet: number, nakit: Okunan<number> | undefined): string {
+  return `${adet} paket${nakit !== null && nakit !== undefined ? ` · üzerimde ${tutarMetni(nakit)} nakit` : ''}`;
 }
 
-export function bugunSatiri(pano: { teslim_adet?: number | null; ortalama_dakika?: number | null }): string {
+export function bugunSatiri(pano: KuryePanosu): string {
   const ort = pano.ortalama_dakika;
-  return `Bugün ${pano.teslim_adet ?? 0} teslimat${ort !== null && ort !== undefined ? ` · ort. ${ort} dk` : ''}`;
+  return `Bugün ${pano.teslim_adet ?? 0} teslimat${ort !== null ? ` · ort. ${ort === OKUNAMADI ? BILINMIYOR : ort} dk` : ''}`;
 }
 
 /** The same package as far as a card shows it: each field equal (nested ones by content), so a
