@@ -132,7 +132,15 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
   await adim(
     sayfa,
     k,
-    ['POST /pos/adisyonlar/{uuid}/mutfaga-gonder', 'GET /pos/adisyonlar/{uuid}', 'GET /pos/salon', 'GET /pos/servis/hazirlar'],
+    // two signals of the send ("mutfak" and "siparis"): the hall listens to one, the ready lines to
+    // both, and a reload asked for while one runs runs once more
+    [
+      'POST /pos/adisyonlar/{uuid}/mutfaga-gonder',
+      'GET /pos/adisyonlar/{uuid}',
+      'GET /pos/salon',
+      'GET /pos/servis/hazirlar',
+      'GET /pos/servis/hazirlar',
+    ],
     async () => {
       await sayfa.getByText('Mutfağa gönder (1)').click();
       await sayfa.getByText('Sipariş Gönderildi!').waitFor();
@@ -151,11 +159,19 @@ it('sign-in, a free table to its first line, the kitchen send and the payment ma
     await sayfa.getByText(/^Mutfakta/).first().waitFor();
   });
 
-  // the closing payment: the close, then the hall on each signal and on its focus
+  // the closing payment: the bill as the server holds it right before (what a lost answer is
+  // judged against), the close, then the hall on each signal and on its focus
   await adim(
     sayfa,
     k,
-    ['POST /pos/adisyonlar/{uuid}/kapat', 'GET /pos/salon', 'GET /pos/salon', 'GET /pos/salon', 'GET /pos/servis/hazirlar'],
+    [
+      'GET /pos/adisyonlar/{uuid}',
+      'POST /pos/adisyonlar/{uuid}/kapat',
+      'GET /pos/salon',
+      'GET /pos/salon',
+      'GET /pos/salon',
+      'GET /pos/servis/hazirlar',
+    ],
     async () => {
       await sayfa.getByText('Ödeme al').click();
       await sayfa.getByText(/^Tahsil et ve kapat · /).click();
@@ -175,19 +191,12 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
   const k = trafik(sayfa);
   await sayfa.getByLabel('E-posta').waitFor();
 
-  // the map home's packages and day figures, the watcher's first look at the pool, the ready lines
+  // the map home's packages and day figures and the watcher's first look at the pool; the courier
+  // app opens no live channel and reads no ready lines
   await adim(
     sayfa,
     k,
-    [
-      'POST /auth/giris',
-      'GET /auth/ben',
-      'GET /pos/kurye/siparisler',
-      'GET /pos/kurye/pano',
-      'GET /pos/kurye/siparisler',
-      'GET /pos/servis/hazirlar',
-      'POST /broadcasting/auth',
-    ],
+    ['POST /auth/giris', 'GET /auth/ben', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano', 'GET /pos/kurye/siparisler'],
     async () => {
       await girisYap(sayfa, 'kurye@kolvani.test');
       await sayfa.getByText('R · Restoran').waitFor();
@@ -201,11 +210,11 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
     await kart.waitFor();
   });
 
-  // each action, then the list's reload and the ready lines on the live signal
+  // each action, then the list's reload
   await adim(
     sayfa,
     k,
-    ['POST /pos/adisyonlar/{uuid}/kurye-al', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano', 'GET /pos/servis/hazirlar'],
+    ['POST /pos/adisyonlar/{uuid}/kurye-al', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano'],
     async () => {
       await kart.getByRole('button', { name: 'Teslim Al' }).click();
       await sayfa.getByRole('tab', { name: 'Üzerimde', selected: true }).waitFor();
@@ -214,7 +223,7 @@ it('the courier’s sign-in, take and delivery make exactly their requests', asy
   await adim(
     sayfa,
     k,
-    ['POST /pos/adisyonlar/{uuid}/teslim-et', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano', 'GET /pos/servis/hazirlar'],
+    ['POST /pos/adisyonlar/{uuid}/teslim-et', 'GET /pos/kurye/siparisler', 'GET /pos/kurye/pano'],
     async () => {
       await kart.getByRole('button', { name: 'Teslim Ettim' }).click();
       await sayfa.getByRole('button', { name: 'Nakit' }).click();
@@ -229,7 +238,7 @@ it('an owner’s dashboard, a report opened and its period changed make exactly 
   const { sayfa, kapat, hatalar } = await telefonSayfasi(tarayici, { tat: 'boss' });
   const k = trafik(sayfa, true);
   await sayfa.getByLabel('E-posta').waitFor();
-  await adim(sayfa, k, ['POST /auth/giris', 'GET /auth/ben', 'GET /pos/gun-ozeti', 'GET /pos/servis/hazirlar', 'POST /broadcasting/auth'], async () => {
+  await adim(sayfa, k, ['POST /auth/giris', 'GET /auth/ben', 'GET /pos/gun-ozeti'], async () => {
     await girisYap(sayfa, 'mudur@kolvani.test');
     await sayfa.getByText('Günlük Ciro').waitFor();
   });
