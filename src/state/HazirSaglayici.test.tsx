@@ -90,11 +90,18 @@ describe('ready lines', () => {
   it.each([
     [{ satirlar: [{ id: 1 }] }, 1],
     [{}, 0],
-    [null, 0],
-    [{ satirlar: 'bozuk' }, 0],
+    [{ satirlar: null }, 0],
+    [{ satirlar: [{ id: 1 }, null, 7, 'x', { urun_ad: 'kimliksiz' }, { id: '2' }] }, 2],
   ])('an answer %j holds %i lines', (cevap, n) => {
     expect(hazirSatirlari(cevap)).toHaveLength(n);
   });
+
+  it.each([[null], [[{ id: 1 }]], [{ satirlar: 'bozuk' }], [{ satirlar: { 0: { id: 1 } } }]])(
+    'an answer %j is unreadable, so the lines held stay',
+    (cevap) => {
+      expect(() => hazirSatirlari(cevap)).toThrow('Sunucudan beklenmeyen bir cevap geldi.');
+    },
+  );
 
   it('polls at sign-in and every 45 s in the foreground, not in the background, and at once on return', async () => {
     const once = await bekleyenSayi();

@@ -6,6 +6,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { BILDIRIM_OLAYI } from '../services/bildirimler';
+import { cevapKaydi, idliListeOku } from '../services/okuyucu';
 import { hazirServisler } from '../services/pos';
 import { useOturum } from './OturumSaglayici';
 import { useCanliSinyal } from './useCanliSinyal';
@@ -38,10 +39,11 @@ export type HazirDegeri = { sayi: number; satirlar: HazirSatir[]; tazele: () => 
 const BOS: HazirSatir[] = [];
 const INERT: HazirDegeri = { sayi: 0, satirlar: BOS, tazele: async () => {} };
 
-/** The lines of an answer; an answer without a list empties it. */
+/** The lines of an answer; an answer without a list empties it. Entries that are no record or
+    carry no id are left out, as the service screen leaves them; an answer or a list of another
+    kind is unreadable, so the badge keeps what it had instead of falling to 0. */
 export function hazirSatirlari(cevap: unknown): HazirSatir[] {
-  const s = (cevap as ServisCevabi | null | undefined)?.satirlar;
-  return Array.isArray(s) ? s : BOS;
+  return idliListeOku(cevapKaydi(cevap).satirlar, (k, id): HazirSatir => ({ ...k, id }));
 }
 
 const HazirBaglami = createContext<HazirDegeri | null>(null);
