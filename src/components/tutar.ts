@@ -1,12 +1,10 @@
 /* The one money text of the app: "₺" and the amount in tr-TR grouping with exactly two
    decimals (₺1.234,50). Amounts arrive as JSON numbers or numeric texts; both are read. */
+import { tutarOku } from '../services/okuyucu';
 
-/** Reads an amount with "." as the decimal point; a text is read from its start as far as it
-    forms a number ("12.5 TL" → 12.5, "1.234,50" → 1.234). Null when there is none. */
+/** The amount as the shared money reader takes it; a missing one counts as 0. */
 function sayiOku(deger: unknown): number | null {
-  if (deger === null || deger === undefined) return 0;
-  const n = typeof deger === 'number' ? deger : typeof deger === 'string' ? parseFloat(deger) : NaN;
-  return Number.isFinite(n) ? n : null;
+  return deger === null || deger === undefined ? 0 : tutarOku(deger);
 }
 
 /** Two decimals, a half kuruş rounded up as money is. toFixed alone rounds the binary value, so

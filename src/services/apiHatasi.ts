@@ -27,7 +27,8 @@ export class ApiHatasi extends Error {
   }
 }
 
-function kayitMi(deger: unknown): deger is Record<string, unknown> {
+/** A record (not a list, not null): the base of every reader of a server answer. */
+export function kayitMi(deger: unknown): deger is Record<string, unknown> {
   return !!deger && typeof deger === 'object' && !Array.isArray(deger);
 }
 

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { guvenliOku, guvenliSil, guvenliYaz } from '../platform/guvenliDepo';
 import { ApiHatasi } from './apiHatasi';
 import type { GirisCevabi, GirisIstegi } from './auth';
-import { cevapKaydi, listeOku, metinOku, sayiOku, type Kayit } from './okuyucu';
+import { cevapKaydi, idliListeOku, metinOku } from './okuyucu';
 
 export const VARSAYILAN_PORT = 8021;
 
@@ -268,10 +268,7 @@ export async function personelGetir(): Promise<KasaPersoneli[] | null> {
 /** The staff answer: a page or a list where the record belongs is unreadable; an entry that is
     no record, or whose id cannot be read (it is what the PIN sign-in sends), is left out. */
 export function personelOku(cevap: unknown): KasaPersoneli[] {
-  return listeOku(cevapKaydi(cevap).personel).flatMap((p: Kayit) => {
-    const id = sayiOku(p.id);
-    return id === null ? [] : [{ id, ad: metinOku(p.ad) ?? '', soyad: metinOku(p.soyad) ?? '' }];
-  });
+  return idliListeOku(cevapKaydi(cevap).personel, (p, id) => ({ id, ad: metinOku(p.ad) ?? '', soyad: metinOku(p.soyad) ?? '' }));
 }
 
 function jetonAl(cevap: unknown): string {

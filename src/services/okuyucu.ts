@@ -4,7 +4,7 @@
    failure does and is never shown as "nothing". Readers run where an answer arrives, in the
    load, never while a screen draws: a screen only ever holds what has been read. */
 import { tr } from '../config/ceviriTablosu';
-import { ApiHatasi } from './apiHatasi';
+import { ApiHatasi, kayitMi } from './apiHatasi';
 
 // The text lives in the translation table with the app's other error texts.
 export const BEKLENMEYEN_CEVAP = tr.errors.unexpectedResponse;
@@ -21,9 +21,8 @@ export class BeklenmeyenCevap extends ApiHatasi {
   }
 }
 
-export function kayitMi(deger: unknown): deger is Kayit {
-  return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
-}
+// the error's own reading of a body is the same test
+export { kayitMi };
 
 /** A record field: the record, null when missing; another kind makes the answer unreadable. */
 export function kayitOku(deger: unknown): Kayit | null {
