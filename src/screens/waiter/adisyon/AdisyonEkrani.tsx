@@ -23,7 +23,6 @@ import {
   acilanUuid,
   adisyonEkraniOku,
   adisyonMasasi,
-  adisyonOku,
   aktifAdisyonKaydi,
   duzenleIstegi,
   gonderilmemisSayisi,
@@ -114,7 +113,8 @@ export function AdisyonEkrani({ route, navigation }: { route: AdisyonRotasi; nav
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [v.veri, rota, isaretle, temizle]);
 
-  const bilgi = adisyonOku(v.veri);
+  // already read in the load: drawing never reads the answer again
+  const bilgi = v.veri ?? null;
   // The table the bill is on now (the server's latest word), not the one the route was opened for.
   const masa = adisyonMasasi(bilgi, rota);
   const satirlar = useMemo(() => gorunenSatirlar(v.veri), [v.veri]);

@@ -17,9 +17,6 @@ import type { SatirIstegi } from './menuKurallari';
 
 export type { Adisyon, AdisyonSatiri, AdisyonToplamlari, SatirDurumu, SatirSecenegi } from '../../../services/adisyon';
 
-/** The single read as it arrives: the bill itself, or a record holding it under `adisyon`. */
-export type AdisyonCevabi = Adisyon | { adisyon: Adisyon; satirlar?: AdisyonSatiri[] };
-
 /** The bill screen's read, in its load: lines the answer carries beside a wrapped bill are the
     answer's own word and come first. An answer without a readable bill throws. */
 export const adisyonEkraniOku = (cevap: unknown): Adisyon => adisyonCevabiOku(cevap, true);

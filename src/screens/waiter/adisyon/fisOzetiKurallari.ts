@@ -5,7 +5,6 @@ import { cevapKaydi, kayitOku, listeOku, metinOku, sayiOku, type Kayit } from '.
 export type FisSatiri = { id?: number; adet?: number | string; ad?: string };
 export type MutfakFisi = { grup?: string; grup_etiket?: string; siparis_no?: number | string | null; satirlar?: FisSatiri[] };
 export type Yazdirma = { basilan?: number; bekleyen?: number; is_adet?: number };
-export type MutfakGonderimi = { gonderilen?: number; fisler?: MutfakFisi[]; yazdirma?: Yazdirma | null };
 
 export type FisOzetiDegeri = {
   adet: number;

@@ -28,11 +28,6 @@ export function belirsizYaz(uuid: string, odeme: BelirsizOdeme): void {
   kayitlar.set(uuid, { tur: 'belirsiz', odeme });
 }
 
-/** Something of this bill is not settled yet: unknown, or taken and not yet reported. */
-export function bekleyenVarMi(uuid: string): boolean {
-  return kayitlar.has(uuid);
-}
-
 /** The taken payment not yet reported, handed out once. */
 export function islenenAl(uuid: string): OdemeSonucu | null {
   const k = kayitlar.get(uuid);
