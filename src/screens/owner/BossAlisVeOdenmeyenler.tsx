@@ -10,7 +10,7 @@ import { raporAlis } from '../../services/rapor';
 import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
-import { odenmeyenler, saat, sayi, tl, trSayi } from './raporKurallari';
+import { odenmeyenler, rakam, saat, sayi, tl, trSayi } from './raporKurallari';
 import { acikAdisyonlarOku, alisRaporuOku } from './raporOkuma';
 
 export type AlisRaporu = {
@@ -85,7 +85,8 @@ export function OdenmeyenlerIcerigi({ liste }: { liste: AcikAdisyon[] }) {
   if (liste.length === 0) {
     return <BosDurum baslik="Bekleyen tahsilat yok" aciklama="Ödemesi alınmamış açık sipariş bulunmuyor." />;
   }
-  const toplam = liste.reduce((t, a) => t + sayi(a.kalan), 0);
+  // One unreadable remainder makes the total unknown rather than understated.
+  const toplam = liste.reduce((t, a) => t + rakam(a.kalan), 0);
   return (
     <View style={r.icerik}>
       <View style={r.satir}>
