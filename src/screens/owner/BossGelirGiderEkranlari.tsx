@@ -11,7 +11,7 @@ import { dashPano, giderDagilim, karZarar, nakitAkis } from '../../services/rapo
 import { bosluk, colors, yazi } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, TumuBasligi, useRapor } from './RaporKiti';
-import { alanOku, BILINMIYOR, GIDER_RENKLERI, mevcut, okunamadi, sayi, tl, yuzde, yuzdeMetni } from './raporKurallari';
+import { alanOku, BILINMIYOR, GIDER_RENKLERI, mevcut, okunamadi, rakam, sayi, tl, yuzde, yuzdeMetni } from './raporKurallari';
 import { finansPanosuOku, giderDagilimiOku, karZararOku, nakitAkisiOku } from './raporOkuma';
 
 type Kayit = Record<string, unknown>;
@@ -50,8 +50,7 @@ export function NakitIcerigi({ v }: { v: NakitAkisi }) {
   const cikan = v.cikan ?? {};
   const kalemler = giren.kirilim ?? [];
   // An unreadable figure makes the net unknown (NaN), never a zero.
-  const parcalar = mevcut(v.net) ? [v.net] : [giren.toplam, cikan.toplam];
-  const net = parcalar.some(okunamadi) ? NaN : mevcut(v.net) ? sayi(v.net) : sayi(giren.toplam) - sayi(cikan.toplam);
+  const net = mevcut(v.net) ? rakam(v.net) : rakam(giren.toplam) - rakam(cikan.toplam);
   const arti = net >= 0;
   const cikisSatirlari = [
     mevcut(cikan.gider) ? { ad: 'Genel Gider', tutar: cikan.gider } : null,
@@ -268,7 +267,7 @@ export function FinansalIcerigi({ v, tumunuGor }: { v: FinansPanosu; tumunuGor: 
   const tahakkukVar = [t.veresiye, t.ikram, t.indirim].some((x) => mevcut(x) && sayi(x) !== 0);
   const oranlar = [
     { ad: 'Gider Oranı', deger: giderOrani },
-    ...(mevcut(k.brut_marj) ? [{ ad: 'Brüt Marj', deger: sayi(k.brut_marj) }] : []),
+    ...(mevcut(k.brut_marj) ? [{ ad: 'Brüt Marj', deger: rakam(k.brut_marj) }] : []),
     ...(netMarj !== null ? [{ ad: 'Net Kâr Marjı', deger: netMarj }] : []),
   ];
   return (
