@@ -62,7 +62,7 @@ export function BossAlisEkrani() {
   const yuk = useRapor((d) => raporAlis(d).then(alisRaporuOku), donem);
   return (
     <RaporCercevesi baslik="Alış Faturaları" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <AlisIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <AlisIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }

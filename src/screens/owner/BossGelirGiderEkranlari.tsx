@@ -91,7 +91,7 @@ export function BossNakitEkrani() {
   const yuk = useRapor((d) => nakitAkis(d).then(nakitAkisiOku), donem);
   return (
     <RaporCercevesi baslik="Nakit Akışı Raporu" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <NakitIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <NakitIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -156,7 +156,7 @@ export function BossGiderEkrani() {
   const yuk = useRapor((d) => giderDagilim(d).then(giderDagilimiOku), donem);
   return (
     <RaporCercevesi baslik="Gider Analizi" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <GiderIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <GiderIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -225,7 +225,7 @@ export function BossKarZararEkrani() {
   const yuk = useRapor((d) => karZarar(d).then(karZararOku), donem);
   return (
     <RaporCercevesi baslik="Kâr Zarar Raporu" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <KarZararIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <KarZararIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -325,7 +325,7 @@ export function BossFinansalEkrani({ navigation }: { navigation: NativeStackNavi
   const yuk = useRapor((d) => dashPano(d).then(finansPanosuOku), donem);
   return (
     <RaporCercevesi baslik="Finansal Özet" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <FinansalIcerigi v={v ?? {}} tumunuGor={() => navigation.navigate('BossGider')} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <FinansalIcerigi v={v} tumunuGor={() => navigation.navigate('BossGider')} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
