@@ -10,7 +10,7 @@ import { raporAlis } from '../../services/rapor';
 import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
-import { odenmeyenler, rakam, saat, sayi, tl, trSayi } from './raporKurallari';
+import { odenmeyenler, okunamadi, rakam, saat, sayi, tl, trSayi } from './raporKurallari';
 import { acikAdisyonlarOku, alisRaporuOku } from './raporOkuma';
 
 export type AlisRaporu = {
@@ -29,7 +29,12 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
         <StatKart etiket="Toplam Fatura" deger={tl(f.tutar ?? 0)} alt={`${trSayi(f.adet)} fatura`} />
-        <StatKart etiket="Ödenmemiş" deger={tl(f.kalan ?? 0)} alt={sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'} />
+        <StatKart
+          etiket="Ödenmemiş"
+          deger={tl(f.kalan ?? 0)}
+          // An unpaid amount that could not be read says nothing, least of all that all is paid.
+          alt={okunamadi(f.kalan) ? null : sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'}
+        />
       </View>
       {tedarikciler.length === 0 ? (
         <BosDurum baslik="Bu dönemde alış faturası yok" />

@@ -103,7 +103,7 @@ export type GiderDagilimi = {
 
 export function GiderIcerigi({ v }: { v: GiderDagilimi }) {
   const kalemler = v.kalemler ?? [];
-  const toplam = mevcut(v.toplam) ? v.toplam : kalemler.reduce((t, k) => t + sayi(k.tutar), 0);
+  const toplam = mevcut(v.toplam) ? v.toplam : kalemler.reduce((t, k) => t + rakam(k.tutar), 0);
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>

@@ -10,7 +10,7 @@ import { AlisIcerigi } from './BossAlisVeOdenmeyenler';
 import { FinansalIcerigi, GiderIcerigi, KarZararIcerigi, NakitIcerigi } from './BossGelirGiderEkranlari';
 import { MutfakIcerigi, PersonelIcerigi, SubeIcerigi, UrunIcerigi } from './BossPerformansEkranlari';
 import { SatisIcerigi } from './BossSatisEkrani';
-import { finansPanosuOku, nakitAkisiOku } from './raporOkuma';
+import { alisRaporuOku, finansPanosuOku, giderDagilimiOku, nakitAkisiOku } from './raporOkuma';
 
 const hic = () => undefined;
 const metin = (m: string | RegExp) => screen.queryAllByText(m).length;
@@ -232,6 +232,13 @@ describe('expenses', () => {
     expect(metin('%130')).toBe(1);
     expect(metin('%2,3')).toBe(7);
   });
+
+  it('no total and a category amount that could not be read: the total is "—", not the sum of the others', () => {
+    render(<GiderIcerigi v={giderDagilimiOku({ kalemler: [{ kategori: 'Kira', tutar: 100 }, { kategori: 'Elektrik', tutar: 'yok' }] })} />);
+    // The total, and the unread category in the bars and in the table.
+    expect(metin('—')).toBe(3);
+    expect(metin('₺100,00')).toBe(2);
+  });
 });
 
 describe('profit and loss', () => {
@@ -323,5 +330,11 @@ describe('products, branches, staff, kitchen, purchases', () => {
     expect(metin('hepsi ödendi')).toBe(1);
     expect(metin('₺300,00')).toBe(1);
     expect(metin('Bu dönemde alış faturası yok')).toBe(1);
+  });
+
+  it('purchases: an unpaid amount that could not be read is "—", never "hepsi ödendi"', () => {
+    render(<AlisIcerigi v={alisRaporuOku({ fatura: { tutar: 300, adet: 2, kalan: 'bilinmiyor', tedarikciler: [] } })} />);
+    expect(metin('—')).toBe(1);
+    expect(metin('hepsi ödendi')).toBe(0);
   });
 });
