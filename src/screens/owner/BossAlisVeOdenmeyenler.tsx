@@ -10,7 +10,7 @@ import { raporAlis } from '../../services/rapor';
 import { colors } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Kart, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, useRapor } from './RaporKiti';
-import { odenmeyenler, saat, sayi, tl, trSayi } from './raporKurallari';
+import { odenmeyenler, okunamadi, rakam, saat, sayi, tl, trSayi } from './raporKurallari';
 import { acikAdisyonlarOku, alisRaporuOku } from './raporOkuma';
 
 export type AlisRaporu = {
@@ -29,7 +29,12 @@ export function AlisIcerigi({ v }: { v: AlisRaporu }) {
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
         <StatKart etiket="Toplam Fatura" deger={tl(f.tutar ?? 0)} alt={`${trSayi(f.adet)} fatura`} />
-        <StatKart etiket="Ödenmemiş" deger={tl(f.kalan ?? 0)} alt={sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'} />
+        <StatKart
+          etiket="Ödenmemiş"
+          deger={tl(f.kalan ?? 0)}
+          // An unpaid amount that could not be read says nothing, least of all that all is paid.
+          alt={okunamadi(f.kalan) ? null : sayi(f.kalan) > 0 ? 'tedarikçiye borç' : 'hepsi ödendi'}
+        />
       </View>
       {tedarikciler.length === 0 ? (
         <BosDurum baslik="Bu dönemde alış faturası yok" />
@@ -62,7 +67,7 @@ export function BossAlisEkrani() {
   const yuk = useRapor((d) => raporAlis(d).then(alisRaporuOku), donem);
   return (
     <RaporCercevesi baslik="Alış Faturaları" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <AlisIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <AlisIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -85,7 +90,8 @@ export function OdenmeyenlerIcerigi({ liste }: { liste: AcikAdisyon[] }) {
   if (liste.length === 0) {
     return <BosDurum baslik="Bekleyen tahsilat yok" aciklama="Ödemesi alınmamış açık sipariş bulunmuyor." />;
   }
-  const toplam = liste.reduce((t, a) => t + sayi(a.kalan), 0);
+  // One unreadable remainder makes the total unknown rather than understated.
+  const toplam = liste.reduce((t, a) => t + rakam(a.kalan), 0);
   return (
     <View style={r.icerik}>
       <View style={r.satir}>

@@ -11,7 +11,7 @@ import { dashPano, giderDagilim, karZarar, nakitAkis } from '../../services/rapo
 import { bosluk, colors, yazi } from '../../theme/boss';
 import type { RaporDonemi } from './donem';
 import { BosDurum, Delta, Kart, OranSatiri, RaporAlani, RaporCercevesi, raporStilleri as r, StatKart, TumuBasligi, useRapor } from './RaporKiti';
-import { alanOku, BILINMIYOR, GIDER_RENKLERI, mevcut, okunamadi, sayi, tl, yuzde, yuzdeMetni } from './raporKurallari';
+import { alanOku, BILINMIYOR, GIDER_RENKLERI, mevcut, okunamadi, rakam, sayi, tl, yuzde, yuzdeMetni } from './raporKurallari';
 import { finansPanosuOku, giderDagilimiOku, karZararOku, nakitAkisiOku } from './raporOkuma';
 
 type Kayit = Record<string, unknown>;
@@ -50,8 +50,7 @@ export function NakitIcerigi({ v }: { v: NakitAkisi }) {
   const cikan = v.cikan ?? {};
   const kalemler = giren.kirilim ?? [];
   // An unreadable figure makes the net unknown (NaN), never a zero.
-  const parcalar = mevcut(v.net) ? [v.net] : [giren.toplam, cikan.toplam];
-  const net = parcalar.some(okunamadi) ? NaN : mevcut(v.net) ? sayi(v.net) : sayi(giren.toplam) - sayi(cikan.toplam);
+  const net = mevcut(v.net) ? rakam(v.net) : rakam(giren.toplam) - rakam(cikan.toplam);
   const arti = net >= 0;
   const cikisSatirlari = [
     mevcut(cikan.gider) ? { ad: 'Genel Gider', tutar: cikan.gider } : null,
@@ -92,7 +91,7 @@ export function BossNakitEkrani() {
   const yuk = useRapor((d) => nakitAkis(d).then(nakitAkisiOku), donem);
   return (
     <RaporCercevesi baslik="Nakit Akışı Raporu" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <NakitIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <NakitIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -104,7 +103,7 @@ export type GiderDagilimi = {
 
 export function GiderIcerigi({ v }: { v: GiderDagilimi }) {
   const kalemler = v.kalemler ?? [];
-  const toplam = mevcut(v.toplam) ? v.toplam : kalemler.reduce((t, k) => t + sayi(k.tutar), 0);
+  const toplam = mevcut(v.toplam) ? v.toplam : kalemler.reduce((t, k) => t + rakam(k.tutar), 0);
   return (
     <ScrollView contentContainerStyle={r.icerik}>
       <View style={r.satir}>
@@ -157,7 +156,7 @@ export function BossGiderEkrani() {
   const yuk = useRapor((d) => giderDagilim(d).then(giderDagilimiOku), donem);
   return (
     <RaporCercevesi baslik="Gider Analizi" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <GiderIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <GiderIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -226,7 +225,7 @@ export function BossKarZararEkrani() {
   const yuk = useRapor((d) => karZarar(d).then(karZararOku), donem);
   return (
     <RaporCercevesi baslik="Kâr Zarar Raporu" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <KarZararIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <KarZararIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -268,7 +267,7 @@ export function FinansalIcerigi({ v, tumunuGor }: { v: FinansPanosu; tumunuGor: 
   const tahakkukVar = [t.veresiye, t.ikram, t.indirim].some((x) => mevcut(x) && sayi(x) !== 0);
   const oranlar = [
     { ad: 'Gider Oranı', deger: giderOrani },
-    ...(mevcut(k.brut_marj) ? [{ ad: 'Brüt Marj', deger: sayi(k.brut_marj) }] : []),
+    ...(mevcut(k.brut_marj) ? [{ ad: 'Brüt Marj', deger: rakam(k.brut_marj) }] : []),
     ...(netMarj !== null ? [{ ad: 'Net Kâr Marjı', deger: netMarj }] : []),
   ];
   return (
@@ -326,7 +325,7 @@ export function BossFinansalEkrani({ navigation }: { navigation: NativeStackNavi
   const yuk = useRapor((d) => dashPano(d).then(finansPanosuOku), donem);
   return (
     <RaporCercevesi baslik="Finansal Özet" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <FinansalIcerigi v={v ?? {}} tumunuGor={() => navigation.navigate('BossGider')} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <FinansalIcerigi v={v} tumunuGor={() => navigation.navigate('BossGider')} />}</RaporAlani>
     </RaporCercevesi>
   );
 }

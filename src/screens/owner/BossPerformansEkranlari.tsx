@@ -77,7 +77,7 @@ export function BossUrunEkrani() {
         </View>
       }
     >
-      <RaporAlani yuk={yuk}>{(v) => <UrunIcerigi v={v ?? {}} sekme={sekme} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <UrunIcerigi v={v} sekme={sekme} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -121,7 +121,7 @@ export function BossSubeEkrani() {
   const yuk = useRapor(() => raporSube().then(subeRaporuOku), null, false);
   return (
     <RaporCercevesi baslik="Şube Karşılaştırma">
-      <RaporAlani yuk={yuk}>{(v) => <SubeIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <SubeIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -193,7 +193,7 @@ export function BossPersonelEkrani() {
   const yuk = useRapor((d) => raporPersonel(d).then(personelRaporuOku), donem);
   return (
     <RaporCercevesi baslik="Personel Performansı" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <PersonelIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <PersonelIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }
@@ -259,7 +259,7 @@ export function BossMutfakEkrani() {
   const yuk = useRapor((d) => raporMutfak(d).then(mutfakRaporuOku), donem);
   return (
     <RaporCercevesi baslik="Mutfak Süreleri" onDonem={setDonem}>
-      <RaporAlani yuk={yuk}>{(v) => <MutfakIcerigi v={v ?? {}} />}</RaporAlani>
+      <RaporAlani yuk={yuk}>{(v) => <MutfakIcerigi v={v} />}</RaporAlani>
     </RaporCercevesi>
   );
 }

@@ -10,6 +10,7 @@ import { AlisIcerigi } from './BossAlisVeOdenmeyenler';
 import { FinansalIcerigi, GiderIcerigi, KarZararIcerigi, NakitIcerigi } from './BossGelirGiderEkranlari';
 import { MutfakIcerigi, PersonelIcerigi, SubeIcerigi, UrunIcerigi } from './BossPerformansEkranlari';
 import { SatisIcerigi } from './BossSatisEkrani';
+import { alisRaporuOku, finansPanosuOku, giderDagilimiOku, nakitAkisiOku } from './raporOkuma';
 
 const hic = () => undefined;
 const metin = (m: string | RegExp) => screen.queryAllByText(m).length;
@@ -184,6 +185,15 @@ describe('cash flow', () => {
     expect(metin(/^₺50,00$|^-₺30,00$|^₺-30,00$|^₺-20,00$/)).toBe(0);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a net that could not be read', { giren: { toplam: 100 }, cikan: { toplam: 50 }, net: 'yok' }, 1],
+    ['no net and an in total that could not be read', { giren: { toplam: 'yok' }, cikan: { toplam: 50 } }, 2],
+  ])('%s: the net is "—", never a figure worked out without it', (_ad, cevap, tire) => {
+    render(<NakitIcerigi v={nakitAkisiOku(cevap)} />);
+    expect(metin('—')).toBe(tire);
+    expect(metin(/^\+?₺-?50,00$/)).toBe(0);
+  });
+
   it('an empty answer shows both totals at zero and the net +₺0,00', () => {
     render(<NakitIcerigi v={{}} />);
     expect(metin('₺0,00')).toBe(2);
@@ -222,6 +232,13 @@ describe('expenses', () => {
     expect(metin('%130')).toBe(1);
     expect(metin('%2,3')).toBe(7);
   });
+
+  it('no total and a category amount that could not be read: the total is "—", not the sum of the others', () => {
+    render(<GiderIcerigi v={giderDagilimiOku({ kalemler: [{ kategori: 'Kira', tutar: 100 }, { kategori: 'Elektrik', tutar: 'yok' }] })} />);
+    // The total, and the unread category in the bars and in the table.
+    expect(metin('—')).toBe(3);
+    expect(metin('₺100,00')).toBe(2);
+  });
 });
 
 describe('profit and loss', () => {
@@ -251,6 +268,15 @@ describe('financial summary', () => {
     expect(metin('maliyet verisi yok')).toBe(1);
     expect(metin('Veresiye')).toBe(0);
     expect(metin('GİDER KALEMLERİ')).toBe(0);
+  });
+
+  it('a gross margin that could not be read is "—" in its tile and its ratio row, never %0', () => {
+    render(<FinansalIcerigi v={finansPanosuOku({ simdi: { ciro: 200, gider: 50, brut_marj: 'yok' } })} tumunuGor={hic} />);
+    expect(metin('Brüt Marj')).toBe(1);
+    expect(metin(/%0$/)).toBe(0);
+    expect(metin('kâr marjı —')).toBe(1);
+    // The ratio row, and the gross and net profit that were not sent.
+    expect(metin('—')).toBe(3);
   });
 
   it('one accrual present shows all three cells', () => {
@@ -304,5 +330,11 @@ describe('products, branches, staff, kitchen, purchases', () => {
     expect(metin('hepsi ödendi')).toBe(1);
     expect(metin('₺300,00')).toBe(1);
     expect(metin('Bu dönemde alış faturası yok')).toBe(1);
+  });
+
+  it('purchases: an unpaid amount that could not be read is "—", never "hepsi ödendi"', () => {
+    render(<AlisIcerigi v={alisRaporuOku({ fatura: { tutar: 300, adet: 2, kalan: 'bilinmiyor', tedarikciler: [] } })} />);
+    expect(metin('—')).toBe(1);
+    expect(metin('hepsi ödendi')).toBe(0);
   });
 });

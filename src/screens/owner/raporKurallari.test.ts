@@ -21,7 +21,7 @@ import {
   urunSirala,
   zirve,
 } from './raporKurallari';
-import { borcAlacakOku, vadeRaporuOku } from './raporOkuma';
+import { acikAdisyonlarOku, borcAlacakOku, stokRaporuOku, vadeRaporuOku } from './raporOkuma';
 import { bolumler, uyariSonuclari, vadeSatirlari, vadeToplami } from './uyariKurallari';
 
 describe('Delta', () => {
@@ -257,6 +257,11 @@ describe('unpaid bills', () => {
     ]);
     expect(liste.map((a) => a.no)).toEqual([4, 1, 3]);
   });
+
+  it('keeps a bill whose remainder could not be read: it may still be owed', () => {
+    const liste = odenmeyenler(acikAdisyonlarOku({ adisyonlar: [{ id: 1, kalan: 'bilinmiyor' }, { id: 2, kalan: 0 }] }));
+    expect(liste.map((a) => a.id)).toEqual(['1']);
+  });
 });
 
 describe('alerts', () => {
@@ -270,10 +275,19 @@ describe('alerts', () => {
     expect(tuketimMetni({ miktar: 'x', birim: '' })).toBe('0 tüketildi');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a use sent with its unit', { miktar: '3,5 kg', birim: 'kg', kritik: 5 }, '— tüketildi · eşik 5 kg'],
+    ['a threshold sent with its unit', { miktar: -3.5, birim: 'kg', kritik: '5 kg' }, '3,5 kg tüketildi · eşik —'],
+  ])('an item: %s reads "—" there, never 0', (_ad, kalem, metin) => {
+    expect(tuketimMetni(stokRaporuOku({ durum: { kritikler: [kalem] } }).kritikler[0]!)).toBe(metin);
+  });
+
   it.each<[string, Record<string, unknown>, number, number | null]>([
     ['rows under cariler', { cariler: [{ cari: 'A', bakiye: 100 }] }, 100, 1],
     ['an empty list with a total', { kalemler: [], toplam: 250 }, 250, 0],
     ['no total: the rows summed, tutar before bakiye', { liste: [{ tutar: 20, bakiye: 99 }, { bakiye: '30' }] }, 50, 2],
+    ['a total that could not be read: unknown', { kalemler: [{ ad: 'A', tutar: 5 }], toplam: 'bilinmiyor' }, NaN, 1],
+    ['no total and a row that could not be read: unknown, not the other rows', { liste: [{ tutar: 20 }, { tutar: 'yok' }] }, NaN, 2],
   ])('overdue: %s', (_ad, gecikmis, toplam, satir) => {
     const vade = vadeRaporuOku({ gecikmis }).gecikmis;
     expect(vadeToplami(vade)).toBe(toplam);
@@ -289,5 +303,14 @@ describe('alerts', () => {
     expect(s.basarisiz).toBe(1);
     expect(bolumler(s)).toEqual({ vade: true, borc: false, stok: false });
     expect(uyariSonuclari([hata, hata, hata]).basarisiz).toBe(3);
+  });
+
+  it('an overdue total that could not be read keeps its section: it may be money due', () => {
+    const s = uyariSonuclari([
+      tamam(stokRaporuOku({ durum: { kritikler: [] } })),
+      tamam(vadeRaporuOku({ gecikmis: { kalemler: [], toplam: 'bilinmiyor' } })),
+      tamam(borcAlacakOku({ borclar: null })),
+    ]);
+    expect(bolumler(s)).toEqual({ vade: true, borc: false, stok: false });
   });
 });

@@ -16,6 +16,10 @@ export const sayi = (deger: unknown): number => sayiOku(deger) ?? 0;
 /** What the readers keep for a measure or an amount that came but could not be read. */
 export const okunamadi = (deger: unknown): boolean => typeof deger === 'number' && Number.isNaN(deger);
 
+/** A read figure as a number for sums: 0 when missing, NaN kept for one that could not be
+    read, so that a sum over it is unknown rather than understated. */
+export const rakam = (deger: unknown): number => (okunamadi(deger) ? NaN : sayi(deger));
+
 /** The unknown figure, where a 0 would pass for a real one. */
 export const BILINMIYOR = '—';
 
@@ -231,14 +235,15 @@ export function garsonAdi(garson: unknown): string | null {
   return null;
 }
 
-/** Open bills still to collect, oldest first; those without a readable opening time last. */
+/** Open bills still to collect (or whose remainder is unknown), oldest first; those without a readable opening time last. */
 export function odenmeyenler<T extends { kalan?: unknown; acildi_at?: unknown }>(adisyonlar: readonly T[] | null | undefined): T[] {
   const zaman = (a: T) => {
     const t = typeof a.acildi_at === 'string' ? Date.parse(a.acildi_at) : NaN;
     return Number.isNaN(t) ? Infinity : t;
   };
+  // A bill whose remainder could not be read may still be owed: it stays, showing "—".
   return (adisyonlar ?? [])
-    .filter((a) => sayi(a.kalan) > 0)
+    .filter((a) => sayi(a.kalan) > 0 || okunamadi(a.kalan))
     .map((a, i) => ({ a, i, t: zaman(a) }))
     .sort((x, y) => (x.t === y.t ? x.i - y.i : x.t < y.t ? -1 : 1))
     .map((x) => x.a);
@@ -250,7 +255,8 @@ export function odenmeyenler<T extends { kalan?: unknown; acildi_at?: unknown }>
 export function tuketimMetni(k: { miktar?: unknown; birim?: unknown; kritik?: unknown }): string {
   const birim = typeof k.birim === 'string' && k.birim ? ` ${k.birim}` : '';
   const esik = !mevcut(k.kritik) ? '' : okunamadi(k.kritik) ? ` · eşik ${BILINMIYOR}` : ` · eşik ${trSayi(k.kritik, MIKTAR_ONDALIK)}${birim}`;
-  return `${trSayi(Math.abs(sayi(k.miktar)), MIKTAR_ONDALIK)}${birim} tüketildi${esik}`;
+  const miktar = okunamadi(k.miktar) ? BILINMIYOR : `${trSayi(Math.abs(sayi(k.miktar)), MIKTAR_ONDALIK)}${birim}`;
+  return `${miktar} tüketildi${esik}`;
 }
 
 /** Percent of a whole, when the whole is there and not zero. */

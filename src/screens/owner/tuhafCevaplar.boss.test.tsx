@@ -321,6 +321,38 @@ describe('numbers that cannot be read are unknown, not 0', () => {
     }
   });
 
+  it('an overdue total that could not be read is shown as unknown, never as an all-clear', async () => {
+    const geriler = [
+      karistir('/isletme/raporlar/stok', { bicim: () => ({ durum: { kritikler: [] } }) }),
+      karistir('/dash/raporlar/vade', { bicim: () => ({ gecikmis: { kalemler: [], toplam: 'bilinmiyor' } }) }),
+      karistir('/dash/raporlar/borc-alacak', { bicim: () => ({ borclar: null }) }),
+    ];
+    try {
+      ac(BossUyarilarEkrani);
+      expect(await screen.findByText('Toplam gecikmiş bakiye')).toBeTruthy();
+      expect(screen.queryByText('Şu an aktif uyarı yok')).toBeNull();
+      expect(screen.getAllByText('—')).toHaveLength(2);
+      expect(tutarlar()).toHaveLength(0);
+    } finally {
+      geriler.forEach((g) => g());
+    }
+  });
+
+  it('an open bill whose remainder could not be read stays unpaid, and the total is unknown', async () => {
+    const geri = karistir('/pos/adisyonlar', {
+      bicim: () => ({ adisyonlar: [{ id: 1, masa: { ad: '4' }, kalan: 'bilinmiyor' }, { id: 2, masa: { ad: '5' }, kalan: 40 }] }),
+    });
+    try {
+      ac(BossOdenmeyenlerEkrani);
+      expect(await screen.findByText('Masa 4')).toBeTruthy();
+      expect(screen.queryByText('Bekleyen tahsilat yok')).toBeNull();
+      expect(screen.getAllByText('—')).toHaveLength(2);
+      expect(screen.getByText('₺40,00')).toBeTruthy();
+    } finally {
+      geri();
+    }
+  });
+
   it.each<[string, ComponentType<any>, string, Record<string, unknown>, string, number]>([
     [
       'the change badges of the sales report',

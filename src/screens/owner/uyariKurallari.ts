@@ -2,7 +2,7 @@
    that could not be read counts as a failure, never as "nothing to report". */
 import { raporBorcAlacak, raporStok, raporVade } from '../../services/rapor';
 import { borcAlacakOku, stokRaporuOku, vadeRaporuOku } from './raporOkuma';
-import { alanOku, mevcut, sayi } from './raporKurallari';
+import { alanOku, mevcut, okunamadi, rakam } from './raporKurallari';
 
 export type StokRaporu = ReturnType<typeof stokRaporuOku>;
 export type VadeRaporu = ReturnType<typeof vadeRaporuOku>;
@@ -41,18 +41,22 @@ export function vadeSatirlari(vade: UyariSonuclari['vade']) {
   return vade?.satirlar ?? null;
 }
 
+/** The overdue total: the one sent, else the rows summed; NaN (unknown) when the total or a
+    row's amount could not be read, so that no understated sum stands for it. */
 export function vadeToplami(vade: UyariSonuclari['vade']): number {
   if (!vade) return 0;
-  if (mevcut(vade.toplam)) return sayi(vade.toplam);
-  return (vadeSatirlari(vade) ?? []).reduce((t, x) => t + sayi(alanOku(x, ['tutar', 'bakiye'], 0)), 0);
+  if (mevcut(vade.toplam)) return rakam(vade.toplam);
+  return (vadeSatirlari(vade) ?? []).reduce((t, x) => t + rakam(alanOku(x, ['tutar', 'bakiye'], 0)), 0);
 }
 
 export type Bolumler = { vade: boolean; borc: boolean; stok: boolean };
 
 export function bolumler(s: UyariSonuclari): Bolumler {
   const satirlar = vadeSatirlari(s.vade);
+  const toplam = vadeToplami(s.vade);
   return {
-    vade: (satirlar?.length ?? 0) > 0 || vadeToplami(s.vade) > 0,
+    // A total that came but could not be read is shown as unknown, never left out as nothing due.
+    vade: (satirlar?.length ?? 0) > 0 || toplam > 0 || okunamadi(toplam),
     borc: (s.borc?.cariler?.length ?? 0) > 0,
     stok: (s.stok?.length ?? 0) > 0,
   };
