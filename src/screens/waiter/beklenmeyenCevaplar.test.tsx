@@ -520,6 +520,9 @@ describe('the bill screen, fixed shapes', () => {
       await bekle(() => okumalar() > onceki);
       await isteklerBitsin();
       expect(ozet()).toBe(once);
+      // the send's summary sheet sets timers going: they run here, inside act, not in the gap
+      // before the hook after the test
+      await cizimYerlessin();
     } finally {
       geri();
     }
