@@ -169,8 +169,3 @@ export const bildirimApi = {
   okundu: (id: number) => api.patch<unknown>(`/bildirimler/${encodeURIComponent(String(id))}/okundu`),
   tumunuOku: () => api.post<unknown>('/bildirimler/tumunu-oku'),
 };
-
-/** A list already read, or none (for callers written before the readers). */
-export function liste<T>(deger: T[] | null | undefined): T[] {
-  return deger ?? [];
-}
