@@ -124,28 +124,30 @@ export function bildirimleriOku(cevap: unknown): Bildirim[] {
 }
 
 // A take or a delivery anywhere in the app changes what every package list shows; so does a
-// refused take (another courier has the package): the lists that still offer it are stale.
-const degisimDinleyicileri = new Set<() => void>();
+// refused take (another courier has the package): the lists that still offer it are stale. The
+// action ends once those lists have loaded again, so that no button offers it meanwhile.
+const degisimDinleyicileri = new Set<() => unknown>();
 
 /** Hears of each take (done or refused) and each delivery done; returns the undo. */
-export function paketlerDegisince(f: () => void): () => void {
+export function paketlerDegisince(f: () => unknown): () => void {
   degisimDinleyicileri.add(f);
   return () => {
     degisimDinleyicileri.delete(f);
   };
 }
 
-function duyur(): void {
-  for (const f of [...degisimDinleyicileri]) f();
+// a list that fails to load again does not undo what the server has done
+async function duyur(): Promise<void> {
+  await Promise.allSettled([...degisimDinleyicileri].map(async (f) => f()));
 }
 
 async function paketiDegistir(istek: Promise<unknown>, reddedilinceDe: boolean): Promise<unknown> {
   try {
     const cevap = await istek;
-    duyur();
+    await duyur();
     return cevap;
   } catch (h) {
-    if (reddedilinceDe) duyur();
+    if (reddedilinceDe) await duyur();
     throw h;
   }
 }
