@@ -73,7 +73,7 @@ function okunan<T>(deger: unknown, oku: (d: unknown) => T | null): Okunan<T> {
 
 const mantik = (deger: unknown): boolean | null => (typeof deger === 'boolean' ? deger : null);
 
-export function paketOku(k: Kayit): KuryePaketi {
+function paketOku(k: Kayit): KuryePaketi {
   const kurye = kayitOku(k.kurye);
   return {
     uuid: metinOku(k.uuid),
@@ -95,7 +95,7 @@ export function paketOku(k: Kayit): KuryePaketi {
   };
 }
 
-export function siparisleriOku(cevap: unknown): KuryeSiparisleri {
+function siparisleriOku(cevap: unknown): KuryeSiparisleri {
   const c = cevapKaydi(cevap);
   return {
     benim: listeOku(c.benim).map(paketOku),
@@ -104,7 +104,7 @@ export function siparisleriOku(cevap: unknown): KuryeSiparisleri {
   };
 }
 
-export function panoOku(cevap: unknown): KuryePanosu {
+function panoOku(cevap: unknown): KuryePanosu {
   const c = cevapKaydi(cevap);
   return {
     nakit_uzerimde: okunan(c.nakit_uzerimde, tutarOku),
@@ -113,7 +113,7 @@ export function panoOku(cevap: unknown): KuryePanosu {
   };
 }
 
-export function bildirimleriOku(cevap: unknown): Bildirim[] {
+function bildirimleriOku(cevap: unknown): Bildirim[] {
   return listeOku(cevapKaydi(cevap).bildirimler).map((b) => ({
     id: sayiOku(b.id),
     baslik: metinOku(b.baslik),
