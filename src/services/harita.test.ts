@@ -152,13 +152,13 @@ describe('geocoding', () => {
 
   it('asks the geocoder once with the context, remembers hits and misses, and caps the cache', async () => {
     const { h, o, depo, konum } = yukle();
-    expect(await h.adresiCoz('Moda')).toBeNull();
+    expect(await h.adresCozumu('Moda')).toEqual({ bulunamadi: true });
     konum.geocodeAsync.mockResolvedValueOnce([{ latitude: 40.98, longitude: 29.02 } as never]);
-    expect(await h.adresiCoz('Moda Cad. 12', 'Kadıköy')).toEqual({ enlem: 40.98, boylam: 29.02 });
+    expect(await h.adresCozumu('Moda Cad. 12', 'Kadıköy')).toEqual({ nokta: { enlem: 40.98, boylam: 29.02 } });
     expect(konum.geocodeAsync).toHaveBeenLastCalledWith('Moda Cad. 12, Kadıköy');
-    expect(await h.adresiCoz('MODA  cad. 12', 'Şişli')).toEqual({ enlem: 40.98, boylam: 29.02 });
-    expect(await h.adresiCoz('Bilinmeyen Sok. 99')).toBeNull();
-    expect(await h.adresiCoz('Bilinmeyen Sok. 99')).toBeNull();
+    expect(await h.adresCozumu('MODA  cad. 12', 'Şişli')).toEqual({ nokta: { enlem: 40.98, boylam: 29.02 } });
+    expect(await h.adresCozumu('Bilinmeyen Sok. 99')).toEqual({ bulunamadi: true });
+    expect(await h.adresCozumu('Bilinmeyen Sok. 99')).toEqual({ bulunamadi: true });
     expect(konum.geocodeAsync).toHaveBeenCalledTimes(2);
 
     for (let i = 0; i < o.ADRES_SINIRI; i += 1) await o.adresKaydiYaz(o.adresAnahtari(`Adres No ${i}`), { bulunamadi: true });
@@ -167,13 +167,13 @@ describe('geocoding', () => {
     expect(anahtarlar).not.toContain(o.adresAnahtari('Moda Cad. 12'));
   });
 
-  it('without the permission: null and nothing stored; with it the next call asks', async () => {
+  it('without the permission: asked again later and nothing stored; with it the next call asks', async () => {
     const { h, depo, konum } = yukle();
     konum.getForegroundPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
-    expect(await h.adresiCoz('Bahariye Cad. 45')).toBeNull();
+    expect(await h.adresCozumu('Bahariye Cad. 45')).toEqual({ bekle: 'izin' });
     expect(await depo.getAllKeys()).toEqual([]);
     konum.geocodeAsync.mockResolvedValueOnce([{ latitude: 40.99, longitude: 29.03 } as never]);
-    expect(await h.adresiCoz('Bahariye Cad. 45')).toEqual({ enlem: 40.99, boylam: 29.03 });
+    expect(await h.adresCozumu('Bahariye Cad. 45')).toEqual({ nokta: { enlem: 40.99, boylam: 29.03 } });
   });
 
   it('tells an address to be asked again (no permission, a failing geocoder) from one there is nothing to find', async () => {
@@ -193,7 +193,7 @@ describe('geocoding', () => {
   it('sign-out clears both caches and nothing else', async () => {
     const { h, o, depo, konum } = yukle();
     konum.geocodeAsync.mockResolvedValueOnce([{ latitude: 40.99, longitude: 29.03 } as never]);
-    await h.adresiCoz('Bahariye Cad. 45');
+    await h.adresCozumu('Bahariye Cad. 45');
     await h.rotaCek(A, B);
     await depo.setItem('kolvani_son_email', 'kurye@kolvani.test');
     await o.haritaOnbellekleriniSil();
@@ -206,7 +206,7 @@ describe('geocoding', () => {
       async ({ h, konum }: Moduller) => {
         let coz!: (v: never) => void;
         konum.geocodeAsync.mockImplementationOnce(() => new Promise((c) => (coz = c)));
-        const istek = h.adresiCoz('Bahariye Cad. 45');
+        const istek = h.adresCozumu('Bahariye Cad. 45');
         await bekle(() => konum.geocodeAsync.mock.calls.length > 0);
         return { istek, gelsin: () => coz([{ latitude: 40.99, longitude: 29.03 }] as never) };
       },
@@ -229,7 +229,7 @@ describe('geocoding', () => {
     expect(await m.depo.getAllKeys()).toEqual([]);
     // the next session's lookup goes to the cache as ever
     m.konum.geocodeAsync.mockResolvedValueOnce([{ latitude: 40.98, longitude: 29.02 } as never]);
-    await m.h.adresiCoz('Moda Cad. 12');
+    await m.h.adresCozumu('Moda Cad. 12');
     await m.h.rotaCek(A, B);
     expect((await m.depo.getAllKeys()).filter((k) => k.startsWith(m.o.ADRES_ONEKI) || k.startsWith(m.o.ROTA_ONEKI))).toHaveLength(2);
   });

@@ -52,11 +52,6 @@ export async function adresCozumu(adres: string | null | undefined, baglam = '')
   }
 }
 
-export async function adresiCoz(adres: string | null | undefined, baglam = ''): Promise<Konum | null> {
-  const c = await adresCozumu(adres, baglam);
-  return 'nokta' in c ? c.nokta : null;
-}
-
 async function jsonAl(url: string): Promise<unknown> {
   const cevap = await fetch(url);
   return cevap.json();

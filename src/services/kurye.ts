@@ -73,7 +73,7 @@ function okunan<T>(deger: unknown, oku: (d: unknown) => T | null): Okunan<T> {
 
 const mantik = (deger: unknown): boolean | null => (typeof deger === 'boolean' ? deger : null);
 
-export function paketOku(k: Kayit): KuryePaketi {
+function paketOku(k: Kayit): KuryePaketi {
   const kurye = kayitOku(k.kurye);
   return {
     uuid: metinOku(k.uuid),
@@ -95,7 +95,7 @@ export function paketOku(k: Kayit): KuryePaketi {
   };
 }
 
-export function siparisleriOku(cevap: unknown): KuryeSiparisleri {
+function siparisleriOku(cevap: unknown): KuryeSiparisleri {
   const c = cevapKaydi(cevap);
   return {
     benim: listeOku(c.benim).map(paketOku),
@@ -104,7 +104,7 @@ export function siparisleriOku(cevap: unknown): KuryeSiparisleri {
   };
 }
 
-export function panoOku(cevap: unknown): KuryePanosu {
+function panoOku(cevap: unknown): KuryePanosu {
   const c = cevapKaydi(cevap);
   return {
     nakit_uzerimde: okunan(c.nakit_uzerimde, tutarOku),
@@ -113,7 +113,7 @@ export function panoOku(cevap: unknown): KuryePanosu {
   };
 }
 
-export function bildirimleriOku(cevap: unknown): Bildirim[] {
+function bildirimleriOku(cevap: unknown): Bildirim[] {
   return listeOku(cevapKaydi(cevap).bildirimler).map((b) => ({
     id: sayiOku(b.id),
     baslik: metinOku(b.baslik),
@@ -124,28 +124,30 @@ export function bildirimleriOku(cevap: unknown): Bildirim[] {
 }
 
 // A take or a delivery anywhere in the app changes what every package list shows; so does a
-// refused take (another courier has the package): the lists that still offer it are stale.
-const degisimDinleyicileri = new Set<() => void>();
+// refused take (another courier has the package): the lists that still offer it are stale. The
+// action ends once those lists have loaded again, so that no button offers it meanwhile.
+const degisimDinleyicileri = new Set<() => unknown>();
 
 /** Hears of each take (done or refused) and each delivery done; returns the undo. */
-export function paketlerDegisince(f: () => void): () => void {
+export function paketlerDegisince(f: () => unknown): () => void {
   degisimDinleyicileri.add(f);
   return () => {
     degisimDinleyicileri.delete(f);
   };
 }
 
-function duyur(): void {
-  for (const f of [...degisimDinleyicileri]) f();
+// a list that fails to load again does not undo what the server has done
+async function duyur(): Promise<void> {
+  await Promise.allSettled([...degisimDinleyicileri].map(async (f) => f()));
 }
 
 async function paketiDegistir(istek: Promise<unknown>, reddedilinceDe: boolean): Promise<unknown> {
   try {
     const cevap = await istek;
-    duyur();
+    await duyur();
     return cevap;
   } catch (h) {
-    if (reddedilinceDe) duyur();
+    if (reddedilinceDe) await duyur();
     throw h;
   }
 }
@@ -169,8 +171,3 @@ export const bildirimApi = {
   okundu: (id: number) => api.patch<unknown>(`/bildirimler/${encodeURIComponent(String(id))}/okundu`),
   tumunuOku: () => api.post<unknown>('/bildirimler/tumunu-oku'),
 };
-
-/** A list already read, or none (for callers written before the readers). */
-export function liste<T>(deger: T[] | null | undefined): T[] {
-  return deger ?? [];
-}

@@ -7,7 +7,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState, Vibration } from 'react-native';
 
 import { GORULEN_ANAHTARI, goruleniOku, havuzuIsle, kuyrugaEkle, TITRESIM_DESENI } from '../screens/courier/yeniPaketKurallari';
-import { kuryeApi, liste, type KuryePaketi } from '../services/kurye';
+import { kuryeApi, type KuryePaketi } from '../services/kurye';
 import { useOturum } from './OturumSaglayici';
 
 export const HAVUZ_YOKLAMA_MS = 20000;
@@ -53,7 +53,7 @@ export function YeniSiparisSaglayici({ children }: { children: ReactNode }) {
     suruyor.current = no;
     try {
       await okuma.current;
-      const havuz = liste<KuryePaketi>((await kuryeApi.siparisler())?.havuz);
+      const { havuz } = await kuryeApi.siparisler();
       // a late answer from before a sign-out is not this session's
       if (omur.current.no !== no) return;
       const { yeniler: bulunan, gorulen: sonra } = havuzuIsle(gorulen.current, havuz);

@@ -128,7 +128,7 @@ export function KuryeAnaEkrani() {
     onUygulandi: uygula,
   });
   // a take or delivery anywhere, or a refused take, while the map has focus
-  useEffect(() => paketlerDegisince(() => void tazele()), [tazele]);
+  useEffect(() => paketlerDegisince(tazele), [tazele]);
   const benim = veri?.benim ?? BOS;
   const havuz = veri?.havuz ?? BOS;
   // the chosen package from another screen, taken once
@@ -266,7 +266,7 @@ export function KuryeAnaEkrani() {
       islemde.current = true;
       setMesgul(p.uuid);
       try {
-        // the take announces the change, which loads the lists again (refused or not)
+        // the take returns once the lists have loaded again on its change (refused or not)
         await kuryeApi.ustlen(p.uuid);
         setSecim(p.uuid);
       } catch (h) {

@@ -126,6 +126,33 @@ describe('delivery list', () => {
     expect(sim.bulut.istekler('POST', `/api/pos/adisyonlar/${p.uuid}/teslim-et`)).toHaveLength(1);
   });
 
+  it.each([
+    ['a take', false, 'Teslim Al'],
+    ['a delivery', true, 'Teslim Ettim'],
+  ])('after %s the card stays busy until the lists that show it have loaded again', async (_ad, uzerimde, dugmeAdi) => {
+    const ad = uzerimde ? 'Teslim Beklenen' : 'Alım Beklenen';
+    const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: ad });
+    if (uzerimde) posDunyasi(sim.durum).kuryeAl(1, sim.durum.kullaniciBul(4)!, p.uuid);
+    ac(KuryeEkrani);
+    if (!uzerimde) fireEvent.press(await screen.findByLabelText('Bekleyen'));
+    await screen.findByLabelText(ad);
+    sim.bulut.kayitlariTemizle();
+    const tut = sim.bulut.cevaplariTut('GET', '/api/pos/kurye/siparisler');
+    try {
+      fireEvent.press(kart(ad).getByLabelText(dugmeAdi));
+      if (uzerimde) fireEvent.press(await screen.findByLabelText('Nakit'));
+      await bekle(() => tut.sayi === 1);
+      // the old list is still on screen: offering the package again would send a second request
+      expect(kart(ad).getByLabelText(dugmeAdi).props.accessibilityState?.busy).toBe(true);
+    } finally {
+      tut.birak();
+    }
+    await yerles(1);
+    if (!uzerimde) expect(kart(ad).getByLabelText('Teslim Ettim')).toBeTruthy();
+    else expect(screen.queryByLabelText(ad)).toBeNull();
+    if (!uzerimde) posDunyasi(sim.durum).sube(1).adisyonlar.find((a) => a.uuid === p.uuid)!.kurye_id = 98;
+  });
+
   it('the receipt leaves out cancelled lines and shows the server’s totals', async () => {
     const d = posDunyasi(sim.durum);
     const p = havuzaPaketBirak(sim.durum, 1, { musteri_ad: 'Fişli', teslimat_adresi: 'Moda Cad. 5', musteri_telefon: '0533' });

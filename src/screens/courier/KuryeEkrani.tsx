@@ -98,7 +98,7 @@ export function KuryeEkrani() {
     onUygulandi: uygula,
   });
   // a take or delivery anywhere (the map, the new-package alert, this list) shows here at once
-  useEffect(() => paketlerDegisince(() => void tazele()), [tazele]);
+  useEffect(() => paketlerDegisince(tazele), [tazele]);
   const listeler = veri?.listeler ?? BOS_LISTELER;
   const liste = listeler[sekme];
 
@@ -108,7 +108,7 @@ export function KuryeEkrani() {
       islemde.current = true;
       setMesgul(p.uuid);
       try {
-        // the lists load again on the change the take announces, refused or not
+        // the take returns once the lists have loaded again on its change, refused or not
         await kuryeApi.ustlen(p.uuid);
         setSekme('benim');
       } catch (h) {
